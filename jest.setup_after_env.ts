@@ -1,0 +1,6 @@
+import { installPlatformFakes } from './src/platform/platform_fakes';
+
+// Every test starts with fresh fakes of the platform services.
+beforeEach(() => {
+  installPlatformFakes();
+});
