@@ -13,6 +13,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Platform services load their implementation lazily with require(), so
+    // Metro bundles only the platform's own file and tests never load native code.
+    files: ['src/platform/*.ts', 'src/platform/*.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: { ...require('globals').node } },
     rules: { 'no-console': 'off' },

@@ -1,0 +1,145 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+// Epoch seconds are used for every stored time; 0 stands for "none" where a
+// column cannot be null (the poll's end date).
+const TABLES = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  name TEXT,
+  email TEXT,
+  calling_code TEXT,
+  mobile TEXT,
+  provider TEXT,
+  provider_id TEXT,
+  credits REAL NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL,
+  deleted_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS users_mobile ON users (calling_code, mobile) WHERE deleted_at IS NULL;
+CREATE INDEX IF NOT EXISTS users_email ON users (email) WHERE deleted_at IS NULL;
+
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS devices (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  player_id TEXT NOT NULL,
+  device TEXT, device_type TEXT, device_version TEXT, device_manufacturer TEXT, app_version TEXT,
+  updated_at INTEGER NOT NULL,
+  UNIQUE (user_id, player_id)
+);
+
+CREATE TABLE IF NOT EXISTS polls (
+  id INTEGER PRIMARY KEY,
+  hash TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  question TEXT NOT NULL,
+  status TEXT NOT NULL,
+  result_privacy TEXT NOT NULL,
+  privacy TEXT NOT NULL,
+  multiple_votes INTEGER NOT NULL DEFAULT 0,
+  can_override INTEGER NOT NULL DEFAULT 0,
+  credit_enable INTEGER NOT NULL DEFAULT 0,
+  expired_on INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL,
+  archived_at INTEGER,
+  before_question_text TEXT,
+  after_question_text TEXT,
+  after_options_text TEXT,
+  after_result_link TEXT,
+  vote_count INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS polls_owner_list ON polls (user_id, archived_at, id);
+CREATE INDEX IF NOT EXISTS polls_owner_public ON polls (user_id, privacy, archived_at);
+CREATE INDEX IF NOT EXISTS polls_public ON polls (privacy, archived_at, id);
+CREATE INDEX IF NOT EXISTS polls_public_votes ON polls (privacy, archived_at, vote_count);
+
+CREATE TABLE IF NOT EXISTS options (
+  id INTEGER PRIMARY KEY,
+  hash TEXT NOT NULL UNIQUE,
+  poll_id INTEGER NOT NULL REFERENCES polls (id) ON DELETE CASCADE,
+  label TEXT NOT NULL,
+  legend INTEGER NOT NULL,
+  votes INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS options_poll ON options (poll_id, legend);
+
+CREATE TABLE IF NOT EXISTS votes (
+  id INTEGER PRIMARY KEY,
+  hash TEXT NOT NULL UNIQUE,
+  poll_id INTEGER NOT NULL REFERENCES polls (id) ON DELETE CASCADE,
+  option_id INTEGER NOT NULL REFERENCES options (id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL,
+  name TEXT,
+  email TEXT,
+  received_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS votes_poll_user ON votes (poll_id, user_id);
+CREATE INDEX IF NOT EXISTS votes_user_poll ON votes (user_id, poll_id);
+CREATE INDEX IF NOT EXISTS votes_option ON votes (option_id);
+
+CREATE TABLE IF NOT EXISTS activities (
+  id INTEGER PRIMARY KEY,
+  poll_id INTEGER NOT NULL REFERENCES polls (id) ON DELETE CASCADE,
+  datetime INTEGER NOT NULL,
+  description TEXT NOT NULL,
+  properties TEXT
+);
+CREATE INDEX IF NOT EXISTS activities_poll ON activities (poll_id, id);
+
+CREATE TABLE IF NOT EXISTS credit_histories (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  type TEXT NOT NULL,
+  event TEXT NOT NULL,
+  amount REAL NOT NULL,
+  remaining_credit REAL NOT NULL,
+  channel TEXT,
+  channel_direction TEXT,
+  mobile_international TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS credit_histories_user ON credit_histories (user_id, id);
+
+CREATE TABLE IF NOT EXISTS languages (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  label TEXT,
+  is_rtl INTEGER NOT NULL DEFAULT 0,
+  keys TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS countries (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  country_code TEXT NOT NULL UNIQUE,
+  calling_code TEXT NOT NULL,
+  iso TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS settings (
+  key TEXT PRIMARY KEY,
+  value TEXT
+);
+`;
+
+/** Opens (and creates when needed) the database; ':memory:' gives a fresh one. */
+export function openDb(file = ':memory:'): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(TABLES);
+  return db;
+}

@@ -1,0 +1,120 @@
+import { join } from 'node:path';
+
+import { recordCredit } from './credits';
+import { openDb, type Db } from './db';
+import { addVote, createPoll, updatePoll } from './polls';
+import { seedBase } from './seed';
+import type { UserRow } from './sessions';
+import { createUser, findPhoneUser } from './users';
+
+export const DEFAULT_DB_FILE = join(__dirname, 'data', 'dunra.sqlite');
+
+/** The demo account; sign in with +91 9000000001 and the development code. */
+export const DEMO_USER = { name: 'Demo User', email: 'demo@dunra.test', callingCode: '91', mobile: '9000000001' };
+
+const OTHERS = [
+  { name: 'Asha Patel', email: 'asha@dunra.test', callingCode: '91', mobile: '9000000002' },
+  { name: 'Ben Carter', email: 'ben@dunra.test', callingCode: '44', mobile: '7700900002' },
+  { name: 'Carla Gómez', email: 'carla@dunra.test', callingCode: '34', mobile: '600000003' },
+  { name: 'Dev Sharma', email: 'dev@dunra.test', callingCode: '91', mobile: '9000000004' },
+  { name: 'Emma Jones', email: 'emma@dunra.test', callingCode: '1', mobile: '2025550105' },
+];
+
+interface DemoPoll {
+  question: string;
+  options: string[];
+  resultPrivacy?: string;
+  privacy?: string;
+  multipleVotes?: boolean;
+  canOverride?: boolean;
+  creditEnable?: boolean;
+  /** days from now; negative: already ended */
+  endsInDays?: number;
+  completed?: boolean;
+  /** option index of each voter's vote (a list for several options) */
+  votes: (number | number[])[];
+}
+
+const DEMO_POLLS: DemoPoll[] = [
+  { question: 'Where should the team lunch be this Friday?', options: ['Pizza place', 'Sushi bar', 'Food trucks'], canOverride: true, votes: [0, 1, 0, 2] },
+  { question: 'Which day suits the book club best?', options: ['Monday', 'Wednesday', 'Saturday'], resultPrivacy: 'voters', endsInDays: 7, votes: [1, 1, 2] },
+  { question: 'Should the office keep hybrid working?', options: ['Yes', 'No', 'Not sure'], creditEnable: true, resultPrivacy: 'me', votes: [0, 0, 1] },
+  { question: 'Which snacks for the movie night?', options: ['Popcorn', 'Nachos', 'Chocolate', 'Fruit'], multipleVotes: true, privacy: 'private', votes: [[0, 2], [1], [0, 3]] },
+  { question: 'Best month for the family trip?', options: ['April', 'June', 'October'], completed: true, votes: [2, 2, 1, 0] },
+];
+
+const OTHER_POLLS: DemoPoll[] = [
+  { question: 'Cricket or football: which do you watch more?', options: ['Cricket', 'Football', 'Neither'], votes: [0, 0, 1, 0, 2] },
+  { question: 'Tea or coffee in the morning?', options: ['Tea', 'Coffee', 'Both', 'Water'], canOverride: true, votes: [0, 1, 0, 2] },
+  { question: 'Which programming language should I learn next?', options: ['Rust', 'Go', 'Kotlin', 'Python'], multipleVotes: true, votes: [[0, 1], [3], [2, 3], [0]] },
+  { question: 'Is remote work here to stay?', options: ['Yes', 'No'], resultPrivacy: 'voters', endsInDays: 3, votes: [0, 0, 1] },
+  { question: 'Favourite season of the year?', options: ['Spring', 'Summer', 'Autumn', 'Winter'], votes: [2, 2, 0, 3, 1] },
+  { question: 'Should our street get more trees?', options: ['Yes, many', 'A few', 'No'], creditEnable: true, votes: [0, 0, 1] },
+  { question: 'Which film should the club show next?', options: ['A classic', 'Something new', 'A documentary'], endsInDays: -2, votes: [1, 0, 1] },
+  { question: 'How do you get to work?', options: ['Walk', 'Bike', 'Bus or train', 'Car'], resultPrivacy: 'me', votes: [2, 2, 1] },
+];
+
+function addDemoPoll(db: Db, owner: UserRow, poll: DemoPoll, voters: UserRow[], now: number): void {
+  const endsAt = poll.endsInDays == null ? null : now + poll.endsInDays * 86400;
+  const created = createPoll(
+    db,
+    owner,
+    {
+      question: poll.question,
+      options: poll.options,
+      status: 'running',
+      resultPrivacy: poll.resultPrivacy ?? 'everyone',
+      privacy: poll.privacy ?? 'public',
+      multipleVotes: poll.multipleVotes ?? false,
+      canOverride: poll.canOverride ?? false,
+      creditEnable: poll.creditEnable ?? false,
+      // an end date in the past is set after the votes
+      expiredOn: endsAt != null && endsAt > now ? String(endsAt) : null,
+    },
+    now,
+  );
+  const hashes = (db.prepare('SELECT hash FROM options WHERE poll_id = ? ORDER BY legend').all(created.id) as { hash: string }[]).map(
+    (o) => o.hash,
+  );
+  poll.votes.forEach((choice, i) => {
+    const voter = voters[i % voters.length];
+    const picks = Array.isArray(choice) ? choice : [choice];
+    addVote(db, voter, { pollHash: created.hash, choiceHash: picks.map((p) => hashes[p]) }, now);
+  });
+  if (poll.completed) updatePoll(db, created, { status: 'completed' }, now);
+  if (endsAt != null && endsAt <= now) db.prepare('UPDATE polls SET expired_on = ? WHERE id = ?').run(endsAt, created.id);
+}
+
+/** Adds the demo user, polls of theirs and of others, and votes; does nothing when the demo user exists. */
+export function seedDemo(db: Db, now = Math.floor(Date.now() / 1000)): boolean {
+  if (findPhoneUser(db, DEMO_USER.callingCode, DEMO_USER.mobile)) return false;
+  db.transaction(() => {
+    const demo = createUser(db, DEMO_USER, now);
+    recordCredit(db, {
+      userId: demo.id,
+      type: 'credit',
+      event: 'credit_event_top_up',
+      amount: 40,
+      channel: 'system',
+      channelDirection: 'incoming',
+      at: now,
+    });
+    const others = OTHERS.map((fields) => createUser(db, fields, now));
+    for (const poll of DEMO_POLLS) addDemoPoll(db, demo, poll, others, now);
+    OTHER_POLLS.forEach((poll, i) => {
+      const owner = others[i % others.length];
+      const rest = others.filter((o) => o !== owner);
+      // The demo user votes in every other poll, so the participated tab has rows.
+      addDemoPoll(db, owner, poll, i % 2 === 0 ? [demo, ...rest] : rest, now);
+    });
+  })();
+  return true;
+}
+
+if (require.main === module) {
+  const file = process.env.DUNRA_DB_FILE ?? DEFAULT_DB_FILE;
+  const db = openDb(file);
+  seedBase(db);
+  console.log(seedDemo(db) ? `Demo data added to ${file}` : `Demo data is already in ${file}`);
+  db.close();
+}

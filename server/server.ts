@@ -1,0 +1,117 @@
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Ctx } from './context';
+import { openDb, type Db } from './db';
+import { errorBody } from './errors';
+import { answerGraphQL, documentCache, send } from './http_graphql';
+import { openRoot } from './open_api';
+import { privateRoot } from './private_api';
+import { openSchema, privateSchema } from './schema';
+import { seedBase } from './seed';
+import { bearerToken, resolveSession } from './sessions';
+import { serveStatic } from './static_files';
+
+export interface ServerOptions {
+  /** SQLite file; ':memory:' (the default) gives a fresh database */
+  dbFile?: string;
+  /** accept development sign-in credentials (default true) */
+  devMode?: boolean;
+  /** folder of the web export, served on every path that is not an endpoint */
+  staticDir?: string;
+  /** the clock in epoch milliseconds (tests move it) */
+  clock?: () => number;
+  /** the English translation file to seed from */
+  enFile?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  close: () => Promise<void>;
+}
+
+export interface DunraServer {
+  db: Db;
+  listen: (port?: number, host?: string) => Promise<RunningServer>;
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+};
+
+/** The development backend: "/graphql" (signed in), "/graphql/open", and the web export on every other path. */
+export function createServer(options: ServerOptions = {}): DunraServer {
+  const db = openDb(options.dbFile ?? ':memory:');
+  seedBase(db, options.enFile);
+  const clock = options.clock ?? Date.now;
+  const devMode = options.devMode ?? true;
+  const checkPrivate = documentCache(privateSchema);
+  const checkOpen = documentCache(openSchema);
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      return void res.end();
+    }
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname).replace(/\/+$/, '') || '/';
+    } catch {
+      return send(res, 400, 'Bad path', 'text/plain');
+    }
+    const isPrivate = pathname === '/graphql';
+    if (!isPrivate && pathname !== '/graphql/open') return serveStatic(req, res, pathname, options.staticDir);
+    if (req.method !== 'POST') return send(res, 405, errorBody('Send GraphQL requests with POST.', 'BAD_REQUEST'));
+
+    const now = Math.floor(clock() / 1000);
+    const ctx: Ctx = { db, devMode, now: () => Math.floor(clock() / 1000), origin: `http://${req.headers.host ?? 'localhost'}` };
+    const session = resolveSession(db, bearerToken(req.headers.authorization), now);
+    if ('user' in session) {
+      ctx.user = session.user;
+      ctx.token = session.token;
+    } else if (isPrivate) {
+      return send(res, 401, errorBody(session.failure, 'UNAUTHENTICATED'));
+    }
+    await answerGraphQL(
+      req,
+      res,
+      isPrivate ? privateSchema : openSchema,
+      isPrivate ? checkPrivate : checkOpen,
+      isPrivate ? privateRoot : openRoot,
+      ctx,
+    );
+  }
+
+  const http = createHttpServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('Request failed:', error);
+      if (!res.headersSent) send(res, 500, errorBody('The server failed on this request.', 'INTERNAL_SERVER_ERROR'));
+      else res.end();
+    });
+  });
+
+  return {
+    db,
+    listen: (port = 0, host = '127.0.0.1') =>
+      new Promise((done, fail) => {
+        http.once('error', fail);
+        http.listen(port, host, () => {
+          const { port: bound } = http.address() as AddressInfo;
+          done({
+            url: `http://${host}:${bound}`,
+            close: () =>
+              new Promise<void>((closed) => {
+                http.close(() => {
+                  db.close();
+                  closed();
+                });
+                http.closeAllConnections();
+              }),
+          });
+        });
+      }),
+  };
+}

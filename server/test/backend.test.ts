@@ -1,0 +1,98 @@
+import { request } from 'node:http';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startBackend } from '../../e2e/backend';
+import { devPhoneIdToken } from '../dev_tokens';
+import { DEMO_USER } from '../seed_demo';
+import type { RunningServer } from '../server';
+import { firebaseLoginWithToken, openDocuments, privateDocuments } from './documents';
+
+const post = async (url: string, query: string, variables: object, token?: string) => {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await response.json()) as { data: Record<string, any> };
+};
+
+describe('the browser-test backend with the demo data', () => {
+  let backend: RunningServer;
+  beforeAll(async () => {
+    backend = await startBackend({ demo: true });
+  });
+  afterAll(() => backend.close());
+
+  test('the demo user signs in and finds their polls, others\' polls and votes', async () => {
+    const login = await post(`${backend.url}/graphql/open`, firebaseLoginWithToken, {
+      mobileNumber: DEMO_USER.mobile,
+      callingCode: DEMO_USER.callingCode,
+      firebaseIdToken: devPhoneIdToken(DEMO_USER.callingCode, DEMO_USER.mobile),
+    });
+    const token = login.data.firebaseLogin.token as string;
+    expect(login.data.firebaseLogin.user.name).toBe('Demo User');
+    const mine = await post(`${backend.url}/graphql`, privateDocuments.polls, { perPage: 15, page: 1 }, token);
+    expect(mine.data.polls.data.length).toBeGreaterThanOrEqual(4);
+    expect(mine.data.polls.data.some((p: { voteCount: number }) => p.voteCount > 0)).toBe(true);
+    const participated = await post(
+      `${backend.url}/graphql/open`,
+      openDocuments.explorePolls,
+      { perPage: 15, page: 1, filters: { participated: true } },
+      token,
+    );
+    expect(participated.data.polls.data.length).toBeGreaterThan(0);
+    const history = await post(`${backend.url}/graphql`, privateDocuments.creditHistories, { page: 1, perPage: 20 }, token);
+    expect(history.data.creditHistories.data.length).toBeGreaterThan(1);
+  });
+});
+
+describe('the web export on the same port', () => {
+  let backend: RunningServer;
+  beforeAll(async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dunra-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+    writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(tmpdir(), 'dunra-secret.txt'), 'secret');
+    backend = await startBackend({ staticDir: dist });
+  });
+  afterAll(() => backend.close());
+
+  test.each([
+    ['/', 200, 'text/html', '<html>app</html>'],
+    ['/poll-detail', 200, 'text/html', '<html>app</html>'],
+    ['/assets/app.js', 200, 'text/javascript', 'console.log(1)'],
+    ['/assets/missing.js', 404, 'text/plain', 'Not found'],
+    ['/privacy', 200, 'text/html', 'Privacy policy'],
+  ])('GET %s', async (path, status, type, text) => {
+    const response = await fetch(backend.url + path);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(await response.text()).toContain(text);
+  });
+
+  test.each(['/../dunra-secret.txt', '/..%2fdunra-secret.txt', '/%2e%2e/dunra-secret.txt'])(
+    'a path out of the folder (%s) gives no file of outside',
+    async (path) => {
+      // Sent as written: fetch would tidy the path up first.
+      const { port } = new URL(backend.url);
+      const body = await new Promise<string>((done, fail) => {
+        request({ host: '127.0.0.1', port, path }, (res) => {
+          let text = '';
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => done(text));
+        })
+          .on('error', fail)
+          .end();
+      });
+      expect(body).not.toContain('secret');
+    },
+  );
+
+  test('GET on an endpoint is refused with a readable error', async () => {
+    const response = await fetch(`${backend.url}/graphql/open`);
+    expect(response.status).toBe(405);
+  });
+});
