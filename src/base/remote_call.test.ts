@@ -3,7 +3,7 @@ import { of, throwError, toArray, lastValueFrom } from 'rxjs';
 import { AppException } from './app_exception';
 import { BaseUiState } from './base_ui_state';
 import { toUiStates } from './remote_call';
-import { UiState } from './ui_state';
+import { UiState, uiStateText } from './ui_state';
 
 class NumberState extends BaseUiState<number> {}
 const make = (uiState: UiState, data?: number, error?: unknown) => new NumberState(uiState, data, error);
@@ -28,6 +28,7 @@ describe('remote-call state rule', () => {
     expect(String(new AppException('x'))).toBe('Error: x');
     expect(String(new AppException())).toBe('Error: null');
     expect(String(UiState.error)).toBe('error');
+    expect(uiStateText(UiState.error)).toBe('UiState.error');
     expect(make(UiState.completed).toString()).toBe('State is UiState.completed');
   });
 });

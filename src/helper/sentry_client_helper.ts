@@ -1,0 +1,47 @@
+import { isGraphQlOperationFailure } from '../graphql/graphql_failure';
+import { crashReporter, EMPTY_REPORT_ID } from '../platform/crash_reporter';
+import { AppUtils } from '../utils/app_utils';
+import { ArgumentError } from '../utils/argument_error';
+
+/**
+ * Sends error reports to the crash-report service, tagged with the app
+ * version and the device, and drops known noise. The error goes as it is,
+ * with its stack.
+ */
+export class SentryClientHelper {
+  private static _instance: SentryClientHelper | undefined;
+
+  private constructor() {}
+
+  static instance(): SentryClientHelper {
+    SentryClientHelper._instance ??= new SentryClientHelper();
+    return SentryClientHelper._instance;
+  }
+
+  /** Reports the error; resolves with the report id, or the empty id when it is filtered out. */
+  async capture(error: unknown): Promise<string> {
+    if (!SentryClientHelper._shouldLogException(error)) return EMPTY_REPORT_ID;
+    const metaData = await AppUtils.getAppMetaData();
+    return crashReporter.get().capture(error, {
+      release: metaData.appVersion,
+      environment: 'production',
+      tags: { platform: metaData.platform, platform_version: metaData.osVersion, device: metaData.model },
+    });
+  }
+
+  private static _shouldLogException(error: unknown): boolean {
+    const text = textOf(error);
+    if (isGraphQlOperationFailure(error) && text.includes('Failed to connect')) return false;
+    if (!(error instanceof ArgumentError || error instanceof RangeError)) return true;
+    return !(text.includes('string is not well') || text.includes('String is not well'));
+  }
+}
+
+/** The error's text form; never throws, whatever was thrown. */
+function textOf(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return '';
+  }
+}

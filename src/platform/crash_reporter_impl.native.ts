@@ -1,0 +1,3 @@
+import { sentryCrashReporter } from './sentry_crash_reporter';
+
+export default sentryCrashReporter;

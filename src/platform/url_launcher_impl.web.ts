@@ -1,0 +1,23 @@
+import type { UrlLauncher } from './url_launcher';
+
+/**
+ * A browser cannot know whether an app (WhatsApp, a mail client) handles a
+ * scheme, so every URL counts as openable. Web pages open in a new tab;
+ * other schemes are handed to the browser from this page.
+ */
+const webUrlLauncher: UrlLauncher = {
+  async canOpen() {
+    return true;
+  },
+  async open(url) {
+    if (typeof window === 'undefined') return false;
+    if (/^https?:/i.test(url)) {
+      window.open(url, '_blank', 'noopener');
+    } else {
+      window.location.assign(url);
+    }
+    return true;
+  },
+};
+
+export default webUrlLauncher;
