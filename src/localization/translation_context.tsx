@@ -1,16 +1,104 @@
-import { createContext, useContext } from 'react';
+import { useObservableState, useSubscription } from 'observable-hooks';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { EMPTY, type Observable } from 'rxjs';
 
-/** Looks up the text of a translation key. */
-export type TranslateFn = (key: string) => string;
+import { deviceLocale } from '../platform/device_locale';
+
+import { AppLocale } from './app_locale';
+import { AppLocalizationManager } from './app_localization_manager';
+import { AppLocalizations } from './app_localizations';
+import type { TranslateFn } from './translate';
+
+export type { TranslateFn } from './translate';
 
 /**
  * The translation lookup provided above every page by the root component.
  * Until a language's texts have been read every lookup yields the empty text.
+ * Its value changes whenever the language or its texts change, so every
+ * consumer renders again with the new texts.
  */
 export const TranslationContext = createContext<TranslateFn | undefined>(undefined);
+
+/** The translations shown, with the language they belong to. */
+export const AppLocalizationsContext = createContext<AppLocalizations | undefined>(undefined);
 
 export function useTranslate(): TranslateFn {
   const translate = useContext(TranslationContext);
   if (!translate) throw new Error('useTranslate needs a TranslationContext provider above it');
   return translate;
+}
+
+/** The translations above this component, if any are shown yet. */
+export function useAppLocalizations(): AppLocalizations | undefined {
+  return useContext(AppLocalizationsContext);
+}
+
+const noText: TranslateFn = () => '';
+
+function deviceLanguage(): AppLocale | undefined {
+  const code = deviceLocale.get().languageCode();
+  return code ? new AppLocale(code) : undefined;
+}
+
+export interface TranslationProviderProps {
+  /** The app language; by default the stored one, which follows every change. */
+  locale$?: Observable<AppLocale>;
+  /** Fixed translations (tests, previews): no language stream, no loading. */
+  localizations?: AppLocalizations;
+  children?: ReactNode;
+}
+
+/**
+ * Provides the translations of the app language. The language is resolved
+ * against the supported languages (the device's language until the stream
+ * has given one); its translations are loaded when the resolved language
+ * changes, and consumers render again when their texts arrive.
+ */
+export function TranslationProvider({ locale$, localizations: fixed, children }: TranslationProviderProps) {
+  const stream = useMemo(
+    () => (fixed ? EMPTY : (locale$ ?? AppLocalizationManager.instance().getAppLocale())),
+    [fixed, locale$],
+  );
+  const latest = useObservableState(stream);
+  const [fallback] = useState(deviceLanguage);
+  // One of the fixed supported entries, so its identity changes only with the language.
+  const resolved = AppLocalizations.resolve(latest ?? fallback);
+
+  const [loaded, setLoaded] = useState<AppLocalizations | undefined>(undefined);
+  useEffect(() => {
+    if (fixed) return;
+    const delegate = AppLocalizations.delegate;
+    let active = true;
+    delegate.isSupported(resolved);
+    void delegate.load(resolved).then((next) => {
+      if (active) setLoaded(next);
+    });
+    return () => {
+      active = false;
+    };
+  }, [fixed, resolved]);
+
+  const current = fixed ?? loaded;
+
+  // Texts arriving after the first render must reach what is on screen: the
+  // lookup follows the latest translations whose texts have been read, so
+  // every consumer renders again when they arrive, and on a language change
+  // the previous texts stay until the new ones are in.
+  const [shown, setShown] = useState<AppLocalizations | undefined>(undefined);
+  const textsLoaded$ = useMemo(() => current?.textsLoaded ?? EMPTY, [current]);
+  useSubscription(textsLoaded$, (arrived) => {
+    if (arrived) setShown(current);
+  });
+
+  useEffect(() => {
+    AppLocalizations.setCurrent(shown ?? current);
+  }, [shown, current]);
+
+  const translate = useMemo<TranslateFn>(() => (shown ? (key: string) => shown.translate(key) : noText), [shown]);
+
+  return (
+    <AppLocalizationsContext.Provider value={current}>
+      <TranslationContext.Provider value={translate}>{children}</TranslationContext.Provider>
+    </AppLocalizationsContext.Provider>
+  );
 }

@@ -1,0 +1,96 @@
+/**
+ * Deprecated language subtags of the IANA language subtag registry and their
+ * preferred values. The two-letter ones are the codes older platforms still
+ * report (Indonesian as "in", Hebrew as "iw", ...).
+ */
+export const deprecatedLanguageCodes: Readonly<Record<string, string>> = Object.freeze({
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  aam: 'aas',
+  adp: 'dz',
+  aue: 'ktz',
+  ayx: 'nun',
+  bgm: 'bcg',
+  bjd: 'drl',
+  ccq: 'rki',
+  cjr: 'mom',
+  cka: 'cmr',
+  cmk: 'xch',
+  coy: 'pij',
+  cqu: 'quh',
+  drh: 'khk',
+  drw: 'prs',
+  gav: 'dev',
+  gfx: 'vaj',
+  ggn: 'gvr',
+  gti: 'nyc',
+  guv: 'duz',
+  hrr: 'jal',
+  ibi: 'opa',
+  ilw: 'gal',
+  jeg: 'oyb',
+  kgc: 'tdf',
+  kgh: 'kml',
+  koj: 'kwv',
+  krm: 'bmf',
+  ktr: 'dtp',
+  kvs: 'gdj',
+  kwq: 'yam',
+  kxe: 'tvd',
+  kzj: 'dtp',
+  kzt: 'dtp',
+  lii: 'raq',
+  lmm: 'rmx',
+  meg: 'cir',
+  mst: 'mry',
+  mwj: 'vaj',
+  myt: 'mry',
+  nad: 'xny',
+  ncp: 'kdz',
+  nnx: 'ngv',
+  nts: 'pij',
+  oun: 'vaj',
+  pcr: 'adx',
+  pmc: 'huw',
+  pmu: 'phr',
+  ppa: 'bfy',
+  ppr: 'lcq',
+  pry: 'prt',
+  puz: 'pub',
+  sca: 'hle',
+  skk: 'oyb',
+  tdu: 'dtp',
+  thc: 'tpo',
+  thx: 'oyb',
+  tie: 'ras',
+  tkk: 'twm',
+  tlw: 'weo',
+  tmp: 'tyj',
+  tne: 'kak',
+  tnf: 'prs',
+  tsf: 'taj',
+  uok: 'ema',
+  xba: 'cax',
+  xia: 'acn',
+  xkh: 'waw',
+  xsj: 'suj',
+  ybd: 'rki',
+  yma: 'lrr',
+  ymt: 'mtm',
+  yos: 'zom',
+  yuu: 'yug',
+});
+
+/**
+ * The canonical form of a language code: lower-cased, with a deprecated code
+ * replaced by its preferred value ("in" → "id", "iw" → "he").
+ */
+export function canonicalLanguageCode(code: string): string {
+  const lower = code.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(deprecatedLanguageCodes, lower)
+    ? deprecatedLanguageCodes[lower]
+    : lower;
+}
