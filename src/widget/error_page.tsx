@@ -1,0 +1,31 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppStyles } from '../app_styles';
+import { useTranslate } from '../localization/translation_context';
+
+import { AppColors } from './app_colors';
+import type { IconName } from './icon_name';
+
+export interface ErrorPageProps {
+  /** A Material icon, drawn in grey. */
+  icon: IconName;
+  /** Absent: the generic error text. An empty text stays empty. */
+  message?: string;
+}
+
+/** Takes the place of a list or page whose load failed or found nothing. */
+export function ErrorPage({ icon, message }: ErrorPageProps) {
+  const translate = useTranslate();
+  return (
+    <View style={styles.page} testID="error-page">
+      <MaterialIcons name={icon} size={56} color={AppColors.grey} />
+      <Text style={styles.message}>{message ?? translate('msg_generic_error')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { ...AppStyles.descriptionTextStyle, textAlign: 'center', marginTop: 12 },
+});

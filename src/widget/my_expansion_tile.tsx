@@ -1,0 +1,111 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { appFont } from '../app_styles';
+
+import { AppColors } from './app_colors';
+import { usePageStorage } from './page_storage';
+
+const EXPAND_MS = 200;
+const easeIn = Easing.in(Easing.ease);
+const easeOut = Easing.out(Easing.ease);
+
+const HEADER = AppColors.dark;
+const ICON = 'rgba(0, 0, 0, 0.54)';
+const ACCENT = AppColors.green;
+const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+
+export interface MyExpansionTileProps {
+  /** A text is drawn in the header colour, which turns green while expanded. */
+  title: ReactNode;
+  onExpansionChanged?: (expanded: boolean) => void;
+  children: ReactNode;
+  /** Keeps the expanded flag in the nearest `PageStorage` under this key. */
+  storageKey?: string;
+  testID?: string;
+}
+
+/**
+ * A row that unfolds its children below it. It starts collapsed (unless its
+ * page storage says otherwise) and builds its children only while expanded
+ * or animating.
+ */
+export function MyExpansionTile({ title, onExpansionChanged, children, storageKey, testID }: MyExpansionTileProps) {
+  const storage = usePageStorage();
+  const [initiallyExpanded] = useState(() => storageKey !== undefined && storage?.readState(storageKey) === true);
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  const [collapsedAtRest, setCollapsedAtRest] = useState(!initiallyExpanded);
+  const [progress] = useState(() => new Animated.Value(initiallyExpanded ? 1 : 0));
+  const [contentHeight] = useState(() => new Animated.Value(0));
+
+  // The animation is released with the tile.
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    if (next) {
+      setCollapsedAtRest(false);
+      Animated.timing(progress, { toValue: 1, duration: EXPAND_MS, easing: Easing.linear, useNativeDriver: false }).start();
+    } else {
+      Animated.timing(progress, { toValue: 0, duration: EXPAND_MS, easing: Easing.linear, useNativeDriver: false }).start(
+        ({ finished }) => {
+          if (finished) setCollapsedAtRest(true);
+        },
+      );
+    }
+    if (storageKey !== undefined) storage?.writeState(storageKey, next);
+    onExpansionChanged?.(next);
+  };
+
+  const heightFactor = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeIn });
+  const headerColor = progress.interpolate({ inputRange: [0, 1], outputRange: [HEADER, ACCENT], easing: easeIn });
+  const iconColor = progress.interpolate({ inputRange: [0, 1], outputRange: [ICON, ACCENT], easing: easeIn });
+  const borderColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [TRANSPARENT, AppColors.divider],
+    easing: easeOut,
+  });
+  const rotation = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'], easing: easeIn });
+
+  const onContentLayout = (event: LayoutChangeEvent) => contentHeight.setValue(event.nativeEvent.layout.height);
+
+  return (
+    <Animated.View style={[styles.tile, { borderTopColor: borderColor, borderBottomColor: borderColor }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={toggle}
+        style={styles.header}
+      >
+        <View style={styles.title}>
+          {typeof title === 'string' ? (
+            <Animated.Text style={[styles.titleText, { color: headerColor }]}>{title}</Animated.Text>
+          ) : (
+            title
+          )}
+        </View>
+        <Animated.View style={{ transform: [{ rotate: rotation }] }}>
+          <AnimatedIcon name="expand-more" size={24} style={{ color: iconColor }} />
+        </Animated.View>
+      </Pressable>
+      {collapsedAtRest && !expanded ? null : (
+        <Animated.View style={[styles.clip, { height: Animated.multiply(contentHeight, heightFactor) }]}>
+          <View onLayout={onContentLayout}>{children}</View>
+        </Animated.View>
+      )}
+    </Animated.View>
+  );
+}
+
+const AnimatedIcon = Animated.createAnimatedComponent(MaterialIcons);
+
+const styles = StyleSheet.create({
+  tile: { borderTopWidth: 1, borderBottomWidth: 1, backgroundColor: TRANSPARENT },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 8 },
+  title: { flex: 1 },
+  titleText: { fontSize: 16, ...appFont(500) },
+  clip: { overflow: 'hidden' },
+});

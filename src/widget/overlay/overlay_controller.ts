@@ -1,0 +1,147 @@
+import type { ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+
+/** Closes the overlay it was handed to, with an optional result. */
+export type OverlayClose<R> = (result?: R) => void;
+
+/** Builds the content of an overlay; `close` closes exactly this overlay. */
+export type OverlayRender<R> = (close: OverlayClose<R>) => ReactNode;
+
+export type OverlayKind = 'dialog' | 'sheet' | 'menu';
+
+/** A rectangle in window coordinates (where a menu opens). */
+export interface OverlayRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface OverlayOptions {
+  /** False: a tap outside and the back button leave it open. Default true. */
+  dismissible?: boolean;
+  /** Sheets: the colour behind the content (white when absent). */
+  backgroundColor?: string;
+  /** Sheets: may take the whole height instead of at most 9/16 of it. */
+  isScrollControlled?: boolean;
+  /** Menus: the control the menu opens over. */
+  anchor?: OverlayRect;
+}
+
+/** One open dialog, sheet or menu as the host draws it. */
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly options: Readonly<OverlayOptions>;
+  readonly render: OverlayRender<unknown>;
+  close(result?: unknown): void;
+}
+
+/** An open overlay: its result, and a way to close exactly it. */
+export interface OverlayHandle<R> {
+  /** Settles when it closes: with the result it was closed with, else undefined. */
+  readonly result: Promise<R | undefined>;
+  /** Closes this overlay only; does nothing when it is already closed. */
+  close(result?: R): void;
+  readonly isOpen: boolean;
+}
+
+/**
+ * The stack of open dialogs, sheets and menus. They are not pages: opening
+ * and closing them never touches the navigation stack.
+ */
+export class OverlayController {
+  private readonly entriesSubject = new BehaviorSubject<readonly OverlayEntry[]>([]);
+  private nextId = 1;
+
+  /** The open overlays, bottom first. */
+  readonly entries$ = this.entriesSubject.asObservable();
+
+  get entries(): readonly OverlayEntry[] {
+    return this.entriesSubject.value;
+  }
+
+  open<R>(kind: OverlayKind, render: OverlayRender<R>, options: OverlayOptions = {}): OverlayHandle<R> {
+    const id = this.nextId++;
+    let open = true;
+    let settle!: (result: R | undefined) => void;
+    const result = new Promise<R | undefined>((resolve) => {
+      settle = resolve;
+    });
+    const close = (value?: R) => {
+      if (!open) return;
+      open = false;
+      this.entriesSubject.next(this.entries.filter((entry) => entry.id !== id));
+      settle(value);
+    };
+    const entry: OverlayEntry = {
+      id,
+      kind,
+      options: { dismissible: true, ...options },
+      render: render as OverlayRender<unknown>,
+      close: close as (result?: unknown) => void,
+    };
+    this.entriesSubject.next([...this.entries, entry]);
+    return {
+      result,
+      close,
+      get isOpen() {
+        return open;
+      },
+    };
+  }
+
+  /**
+   * A tap outside the top overlay or the back button: closes the top overlay
+   * without a result when it may be dismissed. Returns whether an overlay was
+   * open (the back press is then used up, even when nothing closed).
+   */
+  dismissTop(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    if (top.options.dismissible !== false) top.close();
+    return true;
+  }
+
+  /** Closes every open overlay, each without a result. */
+  closeAll(): void {
+    for (const entry of [...this.entries].reverse()) entry.close();
+  }
+}
+
+/** The app's one overlay stack, drawn by `OverlayHost`. */
+export const overlayController = new OverlayController();
+
+/** Shows a dialog; resolves with the result it is closed with. */
+export function showDialog<R = unknown>(
+  render: OverlayRender<R>,
+  options: { dismissible?: boolean } = {},
+): Promise<R | undefined> {
+  return openDialog(render, options).result;
+}
+
+/** Shows a dialog and returns a handle that can close exactly it. */
+export function openDialog<R = unknown>(
+  render: OverlayRender<R>,
+  options: { dismissible?: boolean } = {},
+): OverlayHandle<R> {
+  return overlayController.open('dialog', render, options);
+}
+
+/** Shows a sheet along the bottom edge; resolves with the result it is closed with. */
+export function showModalBottomSheet<R = unknown>(
+  render: OverlayRender<R>,
+  options: Pick<OverlayOptions, 'dismissible' | 'backgroundColor' | 'isScrollControlled'> = {},
+): Promise<R | undefined> {
+  return overlayController.open('sheet', render, options).result;
+}
+
+/** Shows a menu over `anchor`; a tap outside closes it without a result. */
+export function showMenu<R = unknown>(anchor: OverlayRect, render: OverlayRender<R>): Promise<R | undefined> {
+  return overlayController.open('menu', render, { anchor }).result;
+}
+
+/** Closes every dialog, sheet and menu (the whole navigation stack was replaced). */
+export function closeAllOverlays(): void {
+  overlayController.closeAll();
+}

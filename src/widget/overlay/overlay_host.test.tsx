@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useTranslate } from '../../localization/translation_context';
+import { captureBackPress, renderInApp, resetOverlays } from '../widget_test_harness';
+
+import {
+  closeAllOverlays,
+  openDialog,
+  showDialog,
+  showModalBottomSheet,
+  type OverlayHandle,
+} from './overlay_controller';
+
+function Translated({ textKey }: { textKey: string }) {
+  const translate = useTranslate();
+  return <Text>{translate(textKey)}</Text>;
+}
+
+function topBarrier() {
+  const barriers = screen.getAllByTestId('overlay-barrier');
+  return barriers[barriers.length - 1];
+}
+
+afterEach(() => {
+  resetOverlays();
+  jest.restoreAllMocks();
+});
+
+describe('OverlayHost', () => {
+  it('draws a dialog over the page with the translations of the page, and resolves with what it closes with', async () => {
+    renderInApp(<Text>page</Text>);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showDialog<string>((close) => (
+        <Text onPress={() => close('picked')}>
+          <Translated textKey="hello" />
+        </Text>
+      ));
+    });
+    expect(screen.getByText('page')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('hello'));
+    await expect(result).resolves.toBe('picked');
+    expect(screen.queryByText('hello')).toBeNull();
+    expect(screen.getByText('page')).toBeOnTheScreen();
+  });
+
+  it.each<[string, (pressBack: () => boolean) => void]>([
+    ['a tap outside', () => fireEvent.press(topBarrier())],
+    ['the back button', (pressBack) => expect(pressBack()).toBe(true)],
+  ])('closes a dismissible dialog with no result on %s', async (_name, dismiss) => {
+    const pressBack = captureBackPress();
+    renderInApp();
+    let result: Promise<unknown> = Promise.resolve('not closed');
+    act(() => {
+      result = showDialog(() => <Text>dialog</Text>);
+    });
+    dismiss(pressBack);
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('dialog')).toBeNull();
+  });
+
+  it('keeps a dialog that cannot be dismissed open on a tap outside and on back, and uses up the back press', () => {
+    const pressBack = captureBackPress();
+    renderInApp();
+    act(() => {
+      void showDialog(() => <Text>stays</Text>, { dismissible: false });
+    });
+    fireEvent.press(topBarrier());
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText('stays')).toBeOnTheScreen();
+  });
+
+  it('leaves the back press to the navigator when nothing is open', () => {
+    const pressBack = captureBackPress();
+    renderInApp();
+    expect(pressBack()).toBe(false);
+  });
+
+  it('closes only the top one of stacked dialogs on back', () => {
+    const pressBack = captureBackPress();
+    renderInApp();
+    act(() => {
+      void showDialog(() => <Text>lower</Text>);
+      void showDialog(() => <Text>upper</Text>);
+    });
+    pressBack();
+    expect(screen.queryByText('upper')).toBeNull();
+    expect(screen.getByText('lower')).toBeOnTheScreen();
+  });
+
+  it('closes exactly the dialog of a handle, also when another opened after it', async () => {
+    renderInApp();
+    let first!: OverlayHandle<unknown>;
+    act(() => {
+      first = openDialog(() => <Text>first</Text>);
+      void showDialog(() => <Text>second</Text>);
+    });
+    act(() => first.close());
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeOnTheScreen();
+    expect(first.isOpen).toBe(false);
+    act(() => first.close());
+    expect(screen.getByText('second')).toBeOnTheScreen();
+    await expect(first.result).resolves.toBeUndefined();
+  });
+
+  it('closes every dialog and sheet, each with no result, when the stack is replaced', async () => {
+    renderInApp(<Text>page</Text>);
+    const results: Promise<unknown>[] = [];
+    act(() => {
+      results.push(showDialog(() => <Text>dialog</Text>, { dismissible: false }));
+      results.push(showModalBottomSheet(() => <Text>sheet</Text>));
+    });
+    expect(screen.getByTestId('bottom-sheet')).toBeOnTheScreen();
+    act(() => closeAllOverlays());
+    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(screen.getByText('page')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,13 @@
+import { createContext, useContext } from 'react';
+
+import type { OverlayClose } from './overlay_controller';
+
+/** The close function of the overlay a component is drawn in. */
+export const OverlayScope = createContext<OverlayClose<unknown> | undefined>(undefined);
+
+/**
+ * Closes the dialog or sheet the caller sits in; undefined outside of one.
+ */
+export function useOverlayClose<R = unknown>(): OverlayClose<R> | undefined {
+  return useContext(OverlayScope) as OverlayClose<R> | undefined;
+}

@@ -1,0 +1,56 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { BackHandler } from 'react-native';
+
+import { TranslationContext } from '../localization/translation_context';
+
+import { closeAllOverlays } from './overlay/overlay_controller';
+import { OverlayHost } from './overlay/overlay_host';
+import { clearSnackBars } from './overlay/snack_bar_messenger';
+
+/** Renders `ui` as the root would: translations (each key as its text) above the overlay host. */
+export function renderInApp(ui?: ReactElement) {
+  return render(
+    <TranslationContext.Provider value={(key) => key}>
+      <OverlayHost>{ui}</OverlayHost>
+    </TranslationContext.Provider>,
+  );
+}
+
+/** Closes what a test left open, so the next one starts with none. */
+export function resetOverlays(): void {
+  act(() => {
+    closeAllOverlays();
+    clearSnackBars();
+  });
+}
+
+/**
+ * Records the hardware-back listeners (the platform has none under test) and
+ * returns a press that asks them newest first, as the platform does.
+ */
+export function captureBackPress(): () => boolean {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        const index = listeners.indexOf(listener);
+        if (index >= 0) listeners.splice(index, 1);
+      },
+    };
+  });
+  return () => {
+    let handled = false;
+    act(() => {
+      handled = [...listeners].reverse().some((listener) => listener() === true);
+    });
+    return handled;
+  };
+}
+
+/** Loads the icon font up front, so icons draw at once instead of after a late update. */
+export function loadIconFont(): Promise<void> {
+  return MaterialIcons.loadFont();
+}
