@@ -1,0 +1,74 @@
+import { phoneAuth } from '../../platform/phone_auth';
+import type { FakePhoneAuth } from '../../platform/phone_auth_fake';
+import { PhoneAuthRequest } from '../model/request/phone_auth_request';
+import { VerifyCodeRequest } from '../model/request/verify_code_request';
+import type { PhoneAuthState } from '../state/phone_auth_state';
+import { VerificationFailedState } from '../state/verification_failed_state';
+import { VerifiedState } from '../state/verified_state';
+
+import { FirebasePhoneAuthHelper } from './firebase_phone_auth_helper';
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+function setUp() {
+  const helper = new FirebasePhoneAuthHelper();
+  const phone = phoneAuth.get() as FakePhoneAuth;
+  const verified: VerifiedState[] = [];
+  helper.verifiedSubject.subscribe((state) => verified.push(state));
+  const record = (subject: { subscribe(next: (state: PhoneAuthState) => void): unknown }) => {
+    const states: PhoneAuthState[] = [];
+    subject.subscribe((state) => states.push(state));
+    return states;
+  };
+  return { helper, phone, verified, record };
+}
+
+describe('FirebasePhoneAuthHelper', () => {
+  it.each([['91'], ['+91']])('asks for "+91" and the number when the calling code is %s', async (code) => {
+    const { helper, phone } = setUp();
+    helper.sendCode(new PhoneAuthRequest(code, '9876543210'));
+    await settle();
+    expect(phone.last().number).toEqual({ fullNumber: '+919876543210', callingCode: code, mobile: '9876543210' });
+  });
+
+  it('reports an automatic verification on verifiedSubject only, with the number and its ID token', async () => {
+    const { helper, phone, verified, record } = setUp();
+    phone.mode = 'auto';
+    const request = new PhoneAuthRequest('+44', '7700900123');
+    const states = record(helper.sendCode(request));
+    await settle();
+    expect(states).toEqual([]);
+    expect(verified).toHaveLength(1);
+    expect(verified[0].request).toBe(request);
+    expect(verified[0].idToken).toBe('dev-phone:44:7700900123');
+  });
+
+  it('reports a failed automatic sign-in on the subject of its request', async () => {
+    const { helper, phone, verified, record } = setUp();
+    phone.mode = 'hold';
+    const states = record(helper.sendCode(new PhoneAuthRequest('44', '7700900123')));
+    await settle();
+    phone.completeAutomatically(phone.last(), '999999');
+    await settle();
+    expect(verified).toEqual([]);
+    expect(states).toHaveLength(1);
+    expect((states[0] as VerificationFailedState).code).toBe('invalid-verification-code');
+  });
+
+  it.each([
+    ['the right code', '123456', VerifiedState, undefined],
+    ['a wrong code', '000000', VerificationFailedState, 'invalid-verification-code'],
+  ])('gives one state for %s', async (_case, code, type, failureCode) => {
+    const { helper, phone, record } = setUp();
+    helper.sendCode(new PhoneAuthRequest('44', '7700900123'));
+    await settle();
+    const verificationId = phone.last().verificationId;
+    const states = record(helper.verifyOtp(new VerifyCodeRequest(verificationId, code)));
+    await settle();
+    expect(states).toHaveLength(1);
+    expect(states[0]).toBeInstanceOf(type);
+    expect((states[0] as VerificationFailedState).code).toBe(failureCode);
+  });
+});

@@ -1,0 +1,2 @@
+/** An outcome of phone-number verification. */
+export abstract class PhoneAuthState {}
