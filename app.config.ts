@@ -13,6 +13,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'app.dunra', supportsTablet: false },
   android: { package: 'app.dunra' },
+  plugins: [
+    [
+      'expo-contacts',
+      { contactsPermission: 'Dunra shows the names of your contacts who voted in your polls.' },
+    ],
+  ],
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   extra: {
     apiHost: env.EXPO_PUBLIC_API_HOST ?? '',

@@ -3,14 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { startBackend } from './backend';
 import { launchBrowser } from './browser';
-import { serveFolder } from './static_server';
 
 let browser: Browser;
 let server: { url: string; close: () => Promise<void> };
 
 before(async () => {
-  server = await serveFolder('dist');
+  server = await startBackend({ staticDir: 'dist' });
   browser = await launchBrowser();
 });
 
@@ -19,13 +19,21 @@ after(async () => {
   await server?.close();
 });
 
-test('the web export opens on the splash picture', async () => {
-  const page = await browser.newPage();
+test('a fresh start goes from the splash to the first-run language page, then to sign-in', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(server.url);
-  await page.getByTestId('splash-page').waitFor({ timeout: 30_000 });
-  const logo = page.getByLabel('Dunra');
-  await logo.waitFor();
+
+  // No language stored and no translation file yet: the splash asks for a language first.
+  await page.getByText('/choose-language', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('from splash: true').waitFor();
+  assert.equal(await page.title(), 'Dunra Design');
+
+  // Nobody is signed in, so closing the language page leads to sign-in.
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByText('/mobile-verify', { exact: true }).waitFor({ timeout: 10_000 });
   assert.deepEqual(errors, []);
+  await context.close();
 });

@@ -1,19 +1,153 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Text } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-/** The root component of the app. */
-export function DunraApp() {
+import { AppConfig } from './app_config';
+import { useAppFonts } from './app_styles';
+import { appTheme } from './app_theme';
+import { AuthModule } from './auth/di/auth_module';
+import { AppModule } from './di/app_module';
+import { AppGraphQlClient } from './graphql/app_graphql_client';
+import { AppOpenGraphQlClient } from './graphql/app_open_graphql_client';
+import { SessionExpirationHelper } from './graphql/session_expiration_helper';
+import { GuidedTourHost } from './home/ui/guided_tour_host';
+import { AppLocalizationManager } from './localization/app_localization_manager';
+import { TranslationProvider, useTranslate } from './localization/translation_context';
+import { AnalyticsObserverContext } from './navigation/analytics_observer_provider';
+import { AnalyticsRouteObserver } from './navigation/analytics_route_observer';
+import { AppNavigator } from './navigation/app_navigator';
+import { AppStack } from './navigation/app_stack';
+import type { AppStackParamList } from './navigation/route_params';
+import { StackAppNavigator } from './navigation/stack_app_navigator';
+import { analytics } from './platform/analytics';
+import { AppDialog } from './widget/app_dialog';
+import { DialogAction } from './widget/dialog_action';
+import { closeAllOverlays, showDialog } from './widget/overlay/overlay_controller';
+import { OverlayHost } from './widget/overlay/overlay_host';
+
+const APP_TITLE = 'Dunra Design';
+
+/** Until the platform reports the safe area (or where it reports none up front), no insets. */
+const noInsets: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The app's navigator, created once per process. */
+const navKey = createNavigationContainerRef<AppStackParamList>();
+
+/** Fills `AppModule` with both GraphQL clients: the signed-in one first, every module reads it from there. */
+export function initDependencyInjection(config: AppConfig): void {
+  AppModule.instance().build(new AppGraphQlClient(config.apiEndpoint));
+  AppModule.instance().buildOpenUrl(new AppOpenGraphQlClient(config.openApiEndpoint));
+}
+
+/** Sets the push service up; needs the helper `initDependencyInjection` made. */
+export function initOneSignal(config: AppConfig): void {
+  AppModule.instance().oneSignalHelper.setupOneSignal(config);
+}
+
+/** The body of the session-expired dialog; its one button signs out locally and opens sign-in. */
+function SessionExpiredDialog() {
+  const translate = useTranslate();
+  const signingOut = useRef(false);
+  const onAction = (action: DialogAction) => {
+    if (action !== DialogAction.positive || signingOut.current) return;
+    signingOut.current = true;
+    // Local sign-out only: the backend already dropped the session, so the device is not unregistered.
+    AuthModule.instance()
+      .getAuthRepo()
+      .logout(false)
+      .subscribe(() => AppNavigator.get().pushNamedAndRemoveUntil('/mobile-verify'));
+  };
   return (
-    <View style={styles.page} testID="splash-page">
-      <Image
-        source={require('../assets/images/splash_logo.png')}
-        style={styles.logo}
-        accessibilityLabel="Dunra"
-      />
-    </View>
+    <AppDialog
+      title={translate('title_session_expired')}
+      content={<Text style={{ fontSize: 16 }}>{translate('msg_session_expired')}</Text>}
+      positiveText={translate('login')}
+      showActions
+      showClose={false}
+      onAction={onAction}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  logo: { width: 200, height: 200 },
-});
+/** One dialog per signal; it cannot be dismissed, only its button leads on. */
+function showSessionExpirationDialog(): void {
+  void showDialog(() => <SessionExpiredDialog />, { dismissible: false });
+}
+
+/** Hands the signed-in client the translations for its no-connection text. */
+function ClientTranslations() {
+  const translate = useTranslate();
+  useEffect(() => {
+    AppModule.instance().appGraphQlClient.setTranslate(translate);
+  }, [translate]);
+  return null;
+}
+
+/**
+ * The root component: wires the process on its first render, shows the
+ * session-expired dialog on every expiry signal, and builds the app: fonts,
+ * translations in the current app language, analytics, the guided tour,
+ * dialogs and the named-route stack starting at the splash screen.
+ *
+ * It runs without React's StrictMode: the blocs start their loads once, in
+ * their constructors and mount effects.
+ */
+export function DunraApp() {
+  const config = AppConfig.of();
+  // The first render wires the process; later renders keep what it made.
+  useState(() => {
+    initDependencyInjection(config);
+    initOneSignal(config);
+    return true;
+  });
+
+  const [observer] = useState(() => new AnalyticsRouteObserver(analytics.get()));
+  const [navigator] = useState(() => {
+    const stackNavigator = new StackAppNavigator(navKey, closeAllOverlays);
+    AppNavigator.install(stackNavigator);
+    return stackNavigator;
+  });
+
+  useEffect(() => {
+    const subscription = SessionExpirationHelper.instance().sessionExpirationSubject.subscribe(() =>
+      showSessionExpirationDialog(),
+    );
+    return () => subscription.unsubscribe();
+  }, []);
+
+  // The app rebuilds with each emitted language; the navigator and its pages stay.
+  const locale$ = useMemo(() => AppLocalizationManager.instance().getAppLocale(), []);
+  const [fontsLoaded, fontError] = useAppFonts();
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    navigator.onStateChange(state);
+    observer.onStateChange(state);
+  };
+
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <AnalyticsObserverContext.Provider value={observer}>
+      <GuidedTourHost>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
+          <TranslationProvider locale$={locale$}>
+            <ClientTranslations />
+            <OverlayHost>
+              <AppStack
+                navKey={navKey}
+                navigator={navigator}
+                theme={appTheme}
+                title={APP_TITLE}
+                onStateChange={onStateChange}
+              />
+            </OverlayHost>
+          </TranslationProvider>
+        </SafeAreaProvider>
+      </GuidedTourHost>
+    </AnalyticsObserverContext.Provider>
+  );
+}
+
+/** The navigator of the app; code without a place in the tree reaches it here. */
+DunraApp.navKey = navKey;

@@ -1,10 +1,48 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
+import { AppConfig } from './app_config';
+import { installUncaughtErrorHandlers, reportUncaughtError } from './helper/uncaught_error_handler';
 import { DunraApp } from './main';
+import { firebaseCore } from './platform/firebase_core';
+import { CrashReportBoundary } from './widget/crash_report_boundary';
 
-/** Entry of the production flavour. Returns the root component to register. */
+/**
+ * Entry of the production flavour. Installs the crash reporting of uncaught
+ * errors, starts Firebase and returns the root component to register: it
+ * shows the app (`DunraApp` below its `AppConfig`) once Firebase is ready,
+ * and nothing when Firebase failed (that error is reported).
+ */
 export function runProd(): ComponentType {
+  const config = AppConfig.production();
+  installUncaughtErrorHandlers();
+  const firebaseReady = firebaseCore
+    .get()
+    .initializeApp()
+    .then(
+      () => true,
+      (error: unknown) => {
+        reportUncaughtError(error);
+        return false;
+      },
+    );
+
   return function Root() {
-    return createElement(DunraApp);
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      let mounted = true;
+      void firebaseReady.then((ok) => {
+        if (mounted && ok) setReady(true);
+      });
+      return () => {
+        mounted = false;
+      };
+    }, []);
+    if (!ready) return null;
+    // No StrictMode: the blocs start their loads once, in constructors and mount effects.
+    return createElement(
+      CrashReportBoundary,
+      null,
+      createElement(AppConfig.Provider, { config }, createElement(DunraApp)),
+    );
   };
 }

@@ -1,0 +1,148 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { filter, mergeMap } from 'rxjs';
+
+import { MyAccountPage } from '../../account/ui/my_account_page';
+import { useBaseState } from '../../base/base_state';
+import { UiState } from '../../base/ui_state';
+import { AppUpdateHelper } from '../../common/ui/app_update_helper';
+import { AppModule } from '../../di/app_module';
+import { ExplorePollsPage } from '../../explore/ui/explore_polls_page';
+import { RouteHelper } from '../../helper/route_helper';
+import { AppLocalizationManager } from '../../localization/app_localization_manager';
+import { useAnalyticsObserver } from '../../navigation/analytics_observer_provider';
+import type { RouteAware } from '../../navigation/analytics_route_observer';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { PushNotificationHandler } from '../../notification/ui/push_notification_handler';
+import { MyPollsPage } from '../../polls/ui/my_polls_page';
+import { debugPrint } from '../../utils/debug_print';
+import { AppColors } from '../../widget/app_colors';
+import { showCustomRateDialog } from '../../widget/custom_rate_dialog';
+import { HomeBloc } from '../bloc/home_bloc';
+
+import { BottomNavigationBar, type BottomNavigationItem } from './bottom_navigation_bar';
+import { GuidedTourStep } from './guided_tour_step';
+
+/** The analytics pseudo-route of each tab. */
+const TAB_ROUTES = ['/my-polls', '/explore-polls', '/account'] as const;
+
+export const EXPLORE_TOUR_STEP = 'feature1';
+
+/** The home of a signed-in user: three tabs behind a bottom navigation bar. */
+export function MainPage() {
+  const { compositeSubscription, translate, navigate } = useBaseState();
+  const observer = useAnalyticsObserver();
+  const route = useRoute();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const currentIndexRef = useRef(0);
+  const [appUpdateHelper] = useState(() => new AppUpdateHelper());
+  // Made once; only the current tab's page is mounted, so switching tabs starts the chosen one afresh.
+  const [pages] = useState(() => [<MyPollsPage key="polls" />, <ExplorePollsPage key="explore" />, <MyAccountPage key="account" />]);
+  const [homeBloc] = useState(() => new HomeBloc());
+  const languagePageOpen = useRef(false);
+
+  const sendCurrentTabToAnalytics = useCallback(() => {
+    const screen = RouteHelper.getScreenData(TAB_ROUTES[currentIndexRef.current]);
+    if (!screen) return;
+    observer.analytics
+      .logScreenView(screen.name)
+      .catch((error: unknown) => debugPrint('/// Error in logScreenView: ', error));
+  }, [observer]);
+
+  const onTabTapped = (index: number) => {
+    currentIndexRef.current = index;
+    setCurrentIndex(index);
+    sendCurrentTabToAnalytics();
+  };
+
+  // initState
+  useEffect(() => {
+    const appModule = AppModule.instance();
+
+    compositeSubscription.add(
+      appModule.getDeviceTokenHelper().updateTokenIfRequired().subscribe({ error: () => {} }),
+    );
+
+    const oneSignalHelper = appModule.oneSignalHelper;
+    compositeSubscription.add(
+      oneSignalHelper.openedSubject.subscribe((notification) => {
+        const redirect = PushNotificationHandler.getRedirectWidget(notification);
+        if (redirect) void navigate(redirect.page);
+      }),
+    );
+    // Only now that the listener exists: a tap that launched the app is delivered on registration.
+    oneSignalHelper.setNotificationOpenHandler();
+
+    void appModule.appReviewManager.requestReviewIfRequired({ showRateDialog: showCustomRateDialog });
+
+    compositeSubscription.add(
+      homeBloc.appVersionState
+        .pipe(
+          filter((state) => state.uiState === UiState.completed && state.data !== undefined),
+          mergeMap((state) => appUpdateHelper.checkIfUpdateRequired(state.data!)),
+        )
+        .subscribe({
+          next: (required) => {
+            if (required) void appUpdateHelper.showUpdateDialog();
+          },
+          error: () => {},
+        }),
+    );
+
+    compositeSubscription.add(
+      AppLocalizationManager.instance()
+        .getUserChooseAppLocale()
+        .subscribe((locale) => {
+          // One language page at a time: the stream emits again on every language write.
+          if (locale || languagePageOpen.current) return;
+          languagePageOpen.current = true;
+          void AppNavigator.get()
+            .pushNamed('/choose-language', { isFromSplashScreen: false })
+            .finally(() => {
+              languagePageOpen.current = false;
+            });
+        }),
+    );
+  }, [appUpdateHelper, compositeSubscription, homeBloc, navigate]);
+
+  // Reports the shown tab when this page is pushed and whenever a page above it closes.
+  useEffect(() => {
+    const aware: RouteAware = { didPush: sendCurrentTabToAnalytics, didPopNext: sendCurrentTabToAnalytics };
+    observer.subscribe(route.key, aware);
+    return () => observer.unsubscribe(aware);
+  }, [observer, route.key, sendCurrentTabToAnalytics]);
+
+  const items: BottomNavigationItem[] = [
+    { icon: (color) => <MaterialIcons name="poll" size={24} color={color} />, label: translate('my_polls') },
+    {
+      icon: (color) => (
+        <GuidedTourStep
+          stepId={EXPLORE_TOUR_STEP}
+          target={<MaterialIcons name="explore" size={28} color={AppColors.green} />}
+          title={translate('msg_tooltip_title')}
+          description={translate('msg_tooltip_desc')}
+          backgroundColor="rgba(0, 200, 83, 0.96)"
+          onComplete={() => onTabTapped(1)}
+        >
+          <MaterialIcons name="explore" size={24} color={color} />
+        </GuidedTourStep>
+      ),
+      label: translate('explore'),
+    },
+    { icon: (color) => <MaterialIcons name="account-circle" size={24} color={color} />, label: translate('account') },
+  ];
+
+  return (
+    <View style={styles.page} testID="main-page">
+      <View style={styles.body}>{pages[currentIndex]}</View>
+      <BottomNavigationBar items={items} currentIndex={currentIndex} onTap={onTabTapped} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  body: { flex: 1 },
+});

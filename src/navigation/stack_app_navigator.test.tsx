@@ -1,0 +1,133 @@
+import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { appTheme } from '../app_theme';
+import { analytics } from '../platform/analytics';
+import type { FakeAnalytics } from '../platform/analytics_fake';
+
+import { AnalyticsRouteObserver } from './analytics_route_observer';
+import { AppNavigator } from './app_navigator';
+import { AppStack } from './app_stack';
+import type { AppStackParamList } from './route_params';
+import { StackAppNavigator } from './stack_app_navigator';
+
+function renderStack(initialRouteName = '/language') {
+  const navKey = createNavigationContainerRef<AppStackParamList>();
+  const onStackReplaced = jest.fn();
+  const navigator = new StackAppNavigator(navKey, onStackReplaced);
+  const observer = new AnalyticsRouteObserver(analytics.get());
+  AppNavigator.install(navigator);
+  render(
+    <AppStack
+      navKey={navKey}
+      navigator={navigator}
+      theme={appTheme}
+      title="Dunra Design"
+      initialRouteName={initialRouteName}
+      onStateChange={(state: NavigationState | undefined) => {
+        navigator.onStateChange(state);
+        observer.onStateChange(state);
+      }}
+    />,
+  );
+  const routeNames = () => (navKey.getRootState()?.routes ?? []).map((route) => route.name);
+  return { navigator, navKey, onStackReplaced, observer, routeNames, screens: (analytics.get() as FakeAnalytics).screens };
+}
+
+const settle = () => act(async () => {});
+
+describe('StackAppNavigator', () => {
+  it('resolves a pushed route with the value it is popped with', async () => {
+    const { navigator, routeNames } = renderStack();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void navigator.pushNamed('/choose-language', { isFromSplashScreen: false }).then((r) => (result = r));
+    });
+    expect(routeNames()).toEqual(['/language', '/choose-language']);
+    expect(screen.getByText('/choose-language')).toBeTruthy();
+    await act(async () => navigator.pop(true));
+    expect(result).toBe(true);
+    expect(routeNames()).toEqual(['/language']);
+  });
+
+  it.each<[string, (navigator: StackAppNavigator) => void]>([
+    ['replaced', (navigator) => void navigator.pushReplacementNamed('/create-poll')],
+    ['removed with the whole stack', (navigator) => navigator.pushNamedAndRemoveUntil('/create-poll')],
+  ])('resolves with undefined when the route is %s', async (_how, removeIt) => {
+    const { navigator, routeNames } = renderStack();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void navigator.pushNamed('/feedback-message-page', { feedbackMessage: 'x' }).then((r) => (result = r));
+    });
+    await act(async () => removeIt(navigator));
+    expect(result).toBeUndefined();
+    expect(routeNames()).not.toContain('/feedback-message-page');
+  });
+
+  it('replaces the whole stack and closes the overlays', async () => {
+    const { navigator, routeNames, onStackReplaced } = renderStack();
+    await act(async () => {
+      void navigator.pushNamed('/create-poll');
+      void navigator.pushNamed('/language');
+    });
+    await act(async () => navigator.pushNamedAndRemoveUntil('/mobile-verify'));
+    expect(routeNames()).toEqual(['/mobile-verify']);
+    expect(onStackReplaced).toHaveBeenCalledTimes(1);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it.each([
+    ['an unknown name', '/nowhere', undefined],
+    ['a name in another letter case', '/Language', undefined],
+    ['a route given an argument it cannot use', '/web-view-page', { url: 'https://example.test' }],
+    ['the code-entry route', '/otp-page', undefined],
+  ])('shows "404 not found!" for %s', async (_case, name, args) => {
+    const { navigator } = renderStack();
+    await act(async () => void navigator.pushNamed(name, args));
+    expect(screen.getByText('404 not found!')).toBeTruthy();
+  });
+
+  it('pushes a page without a name and resolves with its result', async () => {
+    const { navigator, routeNames } = renderStack();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void navigator.push(<Text>unnamed page</Text>).then((r) => (result = r));
+    });
+    expect(screen.getByText('unnamed page')).toBeTruthy();
+    expect(routeNames()).toHaveLength(2);
+    await act(async () => navigator.pop('done'));
+    expect(result).toBe('done');
+  });
+});
+
+describe('AnalyticsRouteObserver', () => {
+  it('reports each route that becomes current under its screen name, and nothing for unnamed pages', async () => {
+    const { navigator, screens } = renderStack('/language');
+    await settle();
+    await act(async () => void navigator.pushNamed('/create-poll'));
+    await act(async () => void navigator.push(<Text>unnamed</Text>));
+    await act(async () => void navigator.pushNamed('/main-page-x'));
+    await act(async () => navigator.pop());
+    await act(async () => navigator.pop());
+    await act(async () => navigator.pop());
+    expect(screens).toEqual(['Language Supports List', 'Create Poll', '/main-page-x', 'Create Poll', 'Language Supports List']);
+  });
+
+  it('tells a subscribed page when it is pushed and when the page above it closes', async () => {
+    const { navigator, navKey, observer } = renderStack('/language');
+    await settle();
+    const aware = { didPush: jest.fn(), didPopNext: jest.fn() };
+    observer.subscribe(navKey.getRootState()!.routes[0].key, aware);
+    observer.subscribe(navKey.getRootState()!.routes[0].key, aware);
+    expect(aware.didPush).toHaveBeenCalledTimes(1);
+    await act(async () => void navigator.pushNamed('/create-poll'));
+    expect(aware.didPopNext).not.toHaveBeenCalled();
+    await act(async () => navigator.pop());
+    expect(aware.didPopNext).toHaveBeenCalledTimes(1);
+    observer.unsubscribe(aware);
+    await act(async () => void navigator.pushNamed('/create-poll'));
+    await act(async () => navigator.pop());
+    expect(aware.didPopNext).toHaveBeenCalledTimes(1);
+  });
+});

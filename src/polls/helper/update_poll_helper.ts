@@ -1,0 +1,4 @@
+/** The editing state of one opened poll; the poll editing feature fills it in. */
+export class UpdatePollHelper {
+  constructor(readonly pollId?: string) {}
+}

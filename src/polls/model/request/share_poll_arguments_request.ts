@@ -1,0 +1,4 @@
+/** The argument of the share screen shown after a poll was created. */
+export class SharePollArgumentsRequest {
+  constructor(readonly message?: string) {}
+}

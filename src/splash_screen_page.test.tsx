@@ -1,0 +1,117 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { NEVER, of, throwError } from 'rxjs';
+
+import { AppGraphQlClient } from './graphql/app_graphql_client';
+import { AppOpenGraphQlClient } from './graphql/app_open_graphql_client';
+import { PreferenceKeys } from './helper/shared_preference_manager';
+import { AppLocalizationManager } from './localization/app_localization_manager';
+import { LocalizationBloc } from './localization/bloc/localization_bloc';
+import { keyValueStore } from './platform/key_value_store';
+import { SessionRepo } from './session/repo/session_repo';
+import { renderApp, routeNames, SIGNED_IN_SESSION } from './testing/app_under_test';
+import type { FakeKeyValueStore } from './platform/key_value_store_fake';
+import { secureStorage } from './platform/secure_storage';
+import type { FakeSecureStorage } from './platform/secure_storage_fake';
+import { translationFolder } from './platform/translation_folder';
+import type { FakeTranslationFolder } from './platform/translation_folder_fake';
+
+interface Start {
+  /** The stored app language ("user_locale"). */
+  locale?: string;
+  /** Languages with a translation file on the device. */
+  files?: string[];
+  session?: string;
+}
+
+function start({ locale, files = [], session }: Start) {
+  const prefs = (keyValueStore.get() as FakeKeyValueStore).values;
+  if (locale !== undefined) prefs.set(PreferenceKeys.userLocale, locale);
+  // The user chose a language before, so the main page asks for none.
+  prefs.set(PreferenceKeys.userChooseLocale, 'en');
+  const folder = translationFolder.get() as FakeTranslationFolder;
+  files.forEach((code) => folder.files.set(`${code}.json`, '{"my_polls":"My polls"}'));
+  if (session !== undefined) (secureStorage.get() as FakeSecureStorage).values.set('session', session);
+  renderApp();
+  return { prefs, folder };
+}
+
+beforeEach(() => {
+  jest.spyOn(AppGraphQlClient.prototype, 'queryString').mockReturnValue(NEVER);
+  jest.spyOn(AppOpenGraphQlClient.prototype, 'queryString').mockReturnValue(NEVER);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('SplashScreenPage', () => {
+  it('takes a signed-in user with translations to the main page and counts the start', async () => {
+    const { prefs } = start({ files: ['en'], session: SIGNED_IN_SESSION });
+    await screen.findByTestId('main-page');
+    expect(routeNames()).toEqual(['/main-page']);
+    expect(prefs.get(PreferenceKeys.appOpenCount)).toBe('1');
+  });
+
+  it('takes a signed-out user with translations to sign-in without counting', async () => {
+    const { prefs } = start({ files: ['en'] });
+    await screen.findByText('/mobile-verify');
+    expect(routeNames()).toEqual(['/mobile-verify']);
+    expect(prefs.has(PreferenceKeys.appOpenCount)).toBe(false);
+  });
+
+  it('goes to sign-in when the stored session cannot be read', async () => {
+    start({ files: ['en'], session: '{"token": 42}' });
+    await screen.findByText('/mobile-verify');
+    expect(routeNames()).toEqual(['/mobile-verify']);
+  });
+
+  it('asks for a language once while its page is open, however often the language is written', async () => {
+    start({});
+    await screen.findByText('/choose-language');
+    await act(async () => {
+      AppLocalizationManager.instance().setUserChooseAppLocale('es').subscribe();
+      AppLocalizationManager.instance().setUserChooseAppLocale('es').subscribe();
+    });
+    expect(routeNames()).toEqual(['/', '/choose-language']);
+  });
+
+  it('looks up "in" as the translation file of "id" and refreshes it', async () => {
+    const download = jest.spyOn(LocalizationBloc.prototype, 'downloadTranslations');
+    const { folder } = start({ locale: 'in', files: ['id'] });
+    await screen.findByText('/mobile-verify');
+    expect(folder.requestedNames).toContain('id.json');
+    expect(folder.requestedNames).not.toContain('in.json');
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(String(download.mock.calls[0][0])).toBe('id');
+  });
+
+  it('sends no refresh for an empty stored language', async () => {
+    const download = jest.spyOn(LocalizationBloc.prototype, 'downloadTranslations');
+    start({ locale: '', files: ['en'] });
+    // An empty language has no file of its own, so the language page opens.
+    await screen.findByText('/choose-language');
+    expect(download).not.toHaveBeenCalled();
+    expect(AppOpenGraphQlClient.prototype.queryString).not.toHaveBeenCalled();
+  });
+
+  it('navigates once per start when the refresh writes the language again', async () => {
+    jest
+      .spyOn(AppOpenGraphQlClient.prototype, 'queryString')
+      .mockReturnValue(of({ language: { id: 'en', name: 'English', label: null, isRtl: false, keys: { a: 'A' } } }));
+    const sessionReads = jest.spyOn(SessionRepo.prototype, 'getSession');
+    const { prefs } = start({ locale: 'en', files: ['en'], session: SIGNED_IN_SESSION });
+    await screen.findByTestId('main-page');
+    // The download writes the language again, which starts a second run up to the session read.
+    await waitFor(() => expect(sessionReads).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(routeNames()).toEqual(['/main-page']);
+    expect(prefs.get(PreferenceKeys.appOpenCount)).toBe('1');
+  });
+
+  it('keeps its navigation when the refresh fails', async () => {
+    jest.spyOn(AppOpenGraphQlClient.prototype, 'queryString').mockReturnValue(throwError(() => new Error('offline')));
+    start({ locale: 'es', files: ['es'] });
+    await screen.findByText('/mobile-verify');
+    expect(routeNames()).toEqual(['/mobile-verify']);
+  });
+});

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { catchError, defer, filter, from, map, mergeMap, of } from 'rxjs';
+
+import { useBaseState } from './base/base_state';
+import { AppModule } from './di/app_module';
+import { PreferenceKeys, SharedPreferenceManager } from './helper/shared_preference_manager';
+import { AppLocale } from './localization/app_locale';
+import { AppLocalizationManager } from './localization/app_localization_manager';
+import { LocalizationModule } from './localization/di/localization_module';
+import { AppNavigator } from './navigation/app_navigator';
+import { SessionModule } from './session/di/session_module';
+import { debugPrint } from './utils/debug_print';
+
+/**
+ * The first page of every start: refreshes the stored language's texts,
+ * makes sure the app language has translations (asking for a language when
+ * it has none), counts the start of a signed-in user for the rate prompt and
+ * then replaces itself with the main page or sign-in.
+ */
+export function SplashScreenPage() {
+  const { compositeSubscription } = useBaseState();
+  const [sessionRepo] = useState(() => SessionModule.instance().getSessionRepo());
+  // Every language emission starts a run; only the first run to get there navigates.
+  const navigated = useRef(false);
+  // The language page this splash opened; later runs wait for the same page.
+  const languagePage = useRef<Promise<unknown> | undefined>(undefined);
+
+  useEffect(() => {
+    const localizationRepo = LocalizationModule.instance().getLocalizationRepo();
+
+    // The refresh is not tied to this page: it runs to its end after the page is gone.
+    new SharedPreferenceManager().getString(PreferenceKeys.userLocale).subscribe({
+      next: (code) => {
+        if (!code) return;
+        debugPrint(`language====>${code}`);
+        LocalizationModule.instance().getLanguageBloc().downloadTranslations(new AppLocale(code));
+      },
+      error: (error: unknown) => debugPrint('/// Error in language refresh: ', error),
+    });
+
+    const waitForLanguagePage = () => {
+      languagePage.current ??= AppNavigator.get()
+        .pushNamed('/choose-language', { isFromSplashScreen: true })
+        .finally(() => {
+          languagePage.current = undefined;
+        });
+      return languagePage.current;
+    };
+
+    compositeSubscription.add(
+      AppLocalizationManager.instance()
+        .getAppLocale()
+        .pipe(
+          mergeMap((locale) =>
+            localizationRepo.getTranslations(locale.languageCode).pipe(
+              // A file that cannot be read counts as missing: choosing the language downloads it again.
+              catchError(() => of(undefined)),
+              mergeMap((file) => (file ? of(true) : defer(() => from(waitForLanguagePage())))),
+              mergeMap(() => sessionRepo.getSession()),
+              map((session) => !!session.token),
+              // A stored session that cannot be read must not keep the app on this page: sign in again.
+              catchError((error: unknown) => {
+                debugPrint('/// Error in SplashScreenPage: ', error);
+                return of(false);
+              }),
+            ),
+          ),
+          filter(() => !navigated.current),
+        )
+        .subscribe((signedIn) => {
+          navigated.current = true;
+          if (signedIn) {
+            void AppModule.instance().appReviewManager.increaseAppOpenCount();
+            AppNavigator.get().pushNamedAndRemoveUntil('/main-page');
+          } else {
+            AppNavigator.get().pushNamedAndRemoveUntil('/mobile-verify');
+          }
+        }),
+    );
+  }, [compositeSubscription, sessionRepo]);
+
+  return (
+    <View style={styles.page} testID="splash-page">
+      <Image source={require('../assets/images/splash_logo.png')} style={styles.logo} accessibilityLabel="Dunra" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  logo: { width: 200, height: 200 },
+});
