@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppConfig } from './app_config';
-import { useAppFonts } from './app_styles';
+import { appFont, useAppFonts } from './app_styles';
 import { appTheme } from './app_theme';
 import { AuthModule } from './auth/di/auth_module';
 import { AppModule } from './di/app_module';
@@ -21,6 +21,7 @@ import { AppStack } from './navigation/app_stack';
 import type { AppStackParamList } from './navigation/route_params';
 import { StackAppNavigator } from './navigation/stack_app_navigator';
 import { analytics } from './platform/analytics';
+import { AppColors } from './widget/app_colors';
 import { AppDialog } from './widget/app_dialog';
 import { DialogAction } from './widget/dialog_action';
 import { closeAllOverlays, showDialog } from './widget/overlay/overlay_controller';
@@ -45,6 +46,8 @@ export function initOneSignal(config: AppConfig): void {
   AppModule.instance().oneSignalHelper.setupOneSignal(config);
 }
 
+const dialogBodyStyle = { fontSize: 16, color: AppColors.dark, ...appFont(400) };
+
 /** The body of the session-expired dialog; its one button signs out locally and opens sign-in. */
 function SessionExpiredDialog() {
   const translate = useTranslate();
@@ -61,7 +64,7 @@ function SessionExpiredDialog() {
   return (
     <AppDialog
       title={translate('title_session_expired')}
-      content={<Text style={{ fontSize: 16 }}>{translate('msg_session_expired')}</Text>}
+      content={<Text style={dialogBodyStyle}>{translate('msg_session_expired')}</Text>}
       positiveText={translate('login')}
       showActions
       showClose={false}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppStyles } from '../app_styles';
+import { AppStyles, appFont } from '../app_styles';
 import { RateAction } from '../helper/rate_action';
 import { useTranslate } from '../localization/translation_context';
 
@@ -42,7 +42,7 @@ export function showCustomRateDialog(): Promise<RateAction | undefined> {
 }
 
 const styles = StyleSheet.create({
-  body: { fontSize: 16, marginBottom: 8 },
+  body: { fontSize: 16, marginBottom: 8, color: AppColors.dark, ...appFont(400) },
   answer: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   answerText: { color: AppColors.green },
 });

@@ -1,7 +1,9 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { appFont } from '../../app_styles';
 import { useTranslate } from '../../localization/translation_context';
 import { AppDialog } from '../../widget/app_dialog';
+import { AppColors } from '../../widget/app_colors';
 import { DialogAction } from '../../widget/dialog_action';
 
 /** The body of the forced-update dialog: its only button opens the store. */
@@ -10,7 +12,7 @@ export function AppUpdateDialog({ onUpdate }: { onUpdate(): void }) {
   return (
     <AppDialog
       title={translate('title_app_update')}
-      content={<Text>{translate('msg_app_update')}</Text>}
+      content={<Text style={styles.body}>{translate('msg_app_update')}</Text>}
       positiveText={translate('update')}
       showActions
       showClose={false}
@@ -20,3 +22,7 @@ export function AppUpdateDialog({ onUpdate }: { onUpdate(): void }) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  body: { fontSize: 16, color: AppColors.dark, ...appFont(400) },
+});
