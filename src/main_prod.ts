@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { AppConfig } from './app_config';
+import { SentryClientHelper } from './helper/sentry_client_helper';
 import { installUncaughtErrorHandlers, reportUncaughtError } from './helper/uncaught_error_handler';
 import { DunraApp } from './main';
 import { firebaseCore } from './platform/firebase_core';
@@ -14,6 +15,8 @@ import { CrashReportBoundary } from './widget/crash_report_boundary';
  */
 export function runProd(): ComponentType {
   const config = AppConfig.production();
+  // Start the crash reporter now, so breadcrumbs are kept from the first moment.
+  SentryClientHelper.instance();
   installUncaughtErrorHandlers();
   const firebaseReady = firebaseCore
     .get()

@@ -76,7 +76,7 @@ describe('authorisation header', () => {
     ['signed-in', (f: typeof fetch) => new AppGraphQlClient('https://api.test/graphql', { fetch: f, readSession: signedOut })],
     ['open', (f: typeof fetch) => new AppOpenGraphQlClient('https://api.test/graphql/open', { fetch: f, readSession: signedOut })],
   ])('the %s client sends no "Authorization" header without a stored token', async (_name, make) => {
-    const backend = fakeFetch({ body: { data: { ok: true } } });
+    const backend = fakeFetch({ body: { data: { logout: true } } });
     await firstValueFrom(make(backend.fetch).mutateString(MUTATION, {}));
     expect(header(backend.requests[0], 'Authorization')).toBeUndefined();
   });

@@ -10,14 +10,16 @@ import { SentryClientHelper } from './sentry_client_helper';
 
 const reports = () => (crashReporter.get() as FakeCrashReporter).reports;
 
+/** A non-2xx answer as the GraphQL client reports it: a fixed message, the body kept apart. */
 function serverError(bodyText: string): ServerError {
   const response = { status: 502, headers: new Map() } as unknown as Response;
-  return new ServerError(`Failed to connect to api.test: ${bodyText}`, { response, bodyText });
+  return new ServerError('Response not successful: Received status code 502', { response, bodyText });
 }
 
 describe('SentryClientHelper', () => {
   it.each<[string, unknown, boolean]>([
-    ['a GraphQL operation failure mentioning "Failed to connect"', serverError('down'), false],
+    ['a GraphQL operation failure whose body says "Failed to connect"', serverError('Failed to connect to upstream'), false],
+    ['a GraphQL operation failure with another body', serverError('Internal error'), true],
     [
       'GraphQL errors mentioning "Failed to connect"',
       new CombinedGraphQLErrors({ errors: [{ message: 'Failed to connect to db' }] }),

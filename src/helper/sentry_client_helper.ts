@@ -1,7 +1,8 @@
-import { isGraphQlOperationFailure } from '../graphql/graphql_failure';
+import { isGraphQlOperationFailure, linkFailureText } from '../graphql/graphql_failure';
 import { crashReporter, EMPTY_REPORT_ID } from '../platform/crash_reporter';
 import { AppUtils } from '../utils/app_utils';
 import { ArgumentError } from '../utils/argument_error';
+import { debugPrint } from '../utils/debug_print';
 
 /**
  * Sends error reports to the crash-report service, tagged with the app
@@ -11,7 +12,15 @@ import { ArgumentError } from '../utils/argument_error';
 export class SentryClientHelper {
   private static _instance: SentryClientHelper | undefined;
 
-  private constructor() {}
+  /** The crash-report client starts with the helper and keeps breadcrumbs from then on. */
+  private constructor() {
+    try {
+      crashReporter.get().start();
+    } catch (error) {
+      // Reporting must never break its callers; `capture` tries again.
+      debugPrint('/// Error while starting the crash reporter: ', error);
+    }
+  }
 
   static instance(): SentryClientHelper {
     SentryClientHelper._instance ??= new SentryClientHelper();
@@ -31,10 +40,20 @@ export class SentryClientHelper {
 
   private static _shouldLogException(error: unknown): boolean {
     const text = textOf(error);
-    if (isGraphQlOperationFailure(error) && text.includes('Failed to connect')) return false;
+    if (isGraphQlOperationFailure(error) && operationFailureText(error, text).includes('Failed to connect')) return false;
     if (!(error instanceof ArgumentError || error instanceof RangeError)) return true;
     return !(text.includes('string is not well') || text.includes('String is not well'));
   }
+}
+
+/**
+ * The text of a GraphQL operation failure: its own text and, for a link
+ * failure, the underlying text (a non-2xx answer keeps it in the body, e.g. a
+ * proxy's "Failed to connect to …").
+ */
+function operationFailureText(error: unknown, text: string): string {
+  const underlying = linkFailureText(error);
+  return underlying === undefined ? text : `${text}\n${underlying}`;
 }
 
 /** The error's text form; never throws, whatever was thrown. */

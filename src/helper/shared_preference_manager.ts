@@ -26,14 +26,9 @@ export const PreferenceKeys = {
  * decimal. Readers get no defaults: an absent key emits `undefined`.
  */
 export class SharedPreferenceManager {
-  /**
-   * `store` pins the platform store; by default every operation uses the
-   * app's current one, so all managers share the same values.
-   */
-  constructor(private readonly _store?: KeyValueStore) {}
-
+  /** Every operation runs on the app's one platform store, so all managers share the same values. */
   private run<T>(operation: (store: KeyValueStore) => Promise<T>): Observable<T> {
-    return defer(() => from(operation(this._store ?? keyValueStore.get())));
+    return defer(() => from(operation(keyValueStore.get())));
   }
 
   getString(key: string): Observable<string | undefined> {

@@ -63,10 +63,6 @@ export class AppLocalizations {
     return this._textsLoaded.asObservable();
   }
 
-  get isLoaded(): boolean {
-    return this._localisedValues !== undefined;
-  }
-
   /**
    * Resolves when the texts are in place. A failure to read even the built-in
    * English texts rejects it; left unawaited, it reaches the app's handler of

@@ -6,12 +6,9 @@ export class FakeContactsReader implements ContactsReader {
   readonly photos = new Map<string, Uint8Array>();
   loads = 0;
   failure: Error | undefined;
-  /** While set, `loadContacts` waits for this promise before answering. */
-  gate: Promise<void> | undefined;
 
   async loadContacts(): Promise<DeviceContact[]> {
     this.loads += 1;
-    if (this.gate) await this.gate;
     if (this.failure) throw this.failure;
     return this.contacts.map((contact) => ({ ...contact, phoneNumbers: [...contact.phoneNumbers] }));
   }

@@ -19,5 +19,4 @@ export interface DeviceInfo {
   localeName(): string;
 }
 
- 
 export const deviceInfo = platformService<DeviceInfo>(() => require('./device_info_impl').default);

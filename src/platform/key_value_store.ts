@@ -15,5 +15,4 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
- 
 export const keyValueStore = platformService<KeyValueStore>(() => require('./key_value_store_impl').default);

@@ -7,5 +7,4 @@ export interface SecureStorage {
   deleteItem(key: string): Promise<void>;
 }
 
- 
 export const secureStorage = platformService<SecureStorage>(() => require('./secure_storage_impl').default);

@@ -6,5 +6,4 @@ export interface SimCountry {
   countryCode(): Promise<string | undefined>;
 }
 
- 
 export const simCountry = platformService<SimCountry>(() => require('./sim_country_impl').default);

@@ -8,5 +8,4 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
- 
 export const urlLauncher = platformService<UrlLauncher>(() => require('./url_launcher_impl').default);

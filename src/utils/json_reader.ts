@@ -55,10 +55,21 @@ export function readOptionalText(value: unknown, what: string): string | undefin
  * unparsable text read as 0; other types throw.
  */
 export function readRealNumber(value: unknown, what: string): number {
-  if (value === undefined || value === null) return 0;
+  if (value === undefined || value === null || typeof value === 'number' || typeof value === 'string') {
+    return realNumberOrZero(value);
+  }
+  throw wrongType(what, 'a number', value);
+}
+
+/**
+ * A real number read from any JSON value: a number, or a text holding a
+ * decimal number; anything else (absent, null, unparsable text, another
+ * type) reads as 0 and never fails.
+ */
+export function realNumberOrZero(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'string') return parseRealNumber(value) ?? 0;
-  throw wrongType(what, 'a number', value);
+  return 0;
 }
 
 /**

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { Fragment, useContext, type ReactNode } from 'react';
-import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appFont } from '../app_styles';
@@ -48,7 +48,8 @@ export function CustomAppBar({
 
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
-      <StatusBar barStyle={Platform.OS === 'ios' ? 'light-content' : 'dark-content'} />
+      {/* The bar is white: its status-bar text and icons are dark on every platform. */}
+      <StatusBar barStyle="dark-content" />
       <View style={styles.row}>
         {centerTitle ? (
           <View style={styles.centredTitle} pointerEvents="box-none">

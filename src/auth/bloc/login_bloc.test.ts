@@ -7,6 +7,8 @@ import { keyValueStore } from '../../platform/key_value_store';
 import type { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { phoneAuth, PhoneAuthException } from '../../platform/phone_auth';
 import type { FakePhoneAuth } from '../../platform/phone_auth_fake';
+import { pushService } from '../../platform/push_service';
+import type { FakePushService } from '../../platform/push_service_fake';
 import { secureStorage } from '../../platform/secure_storage';
 import type { FakeSecureStorage } from '../../platform/secure_storage_fake';
 import { simCountry } from '../../platform/sim_country';
@@ -74,6 +76,18 @@ async function requestCode(bloc: LoginBloc, mobile = '7700900123') {
 }
 
 const uiStates = (states: LoginState[]) => states.map((state) => state.uiState);
+
+/** What a sign-in reads of the device, each made unreadable. */
+const UNREADABLE_DEVICE_DATA: [string, () => void][] = [
+  ['the device metadata', () => ((deviceInfo.get() as FakeDeviceInfo).failure = new Error('no device info'))],
+  [
+    'the push id',
+    () => {
+      (keyValueStore.get() as FakeKeyValueStore).values.delete('player_id');
+      (pushService.get() as FakePushService).deviceState = undefined;
+    },
+  ],
+];
 
 describe('LoginBloc', () => {
   // The resend countdown runs on timers; fake ones keep it from outliving a test.
@@ -243,9 +257,9 @@ describe('LoginBloc', () => {
       expect(storedSession()).toBeUndefined();
     });
 
-    it('ends in an error when the device metadata cannot be read', async () => {
+    it.each(UNREADABLE_DEVICE_DATA)('ends in an error when %s cannot be read', async (_case, makeUnreadable) => {
       const { bloc, open, otp, loginStates } = await sentCode();
-      (deviceInfo.get() as FakeDeviceInfo).failure = new Error('no device info');
+      makeUnreadable();
       bloc.verifyCode(new OtpData('123456', otp.mobile, otp.callingCode, otp.verificationId));
       await settle();
       expect(uiStates(loginStates)).toEqual([UiState.loading, UiState.error]);
@@ -277,6 +291,17 @@ describe('LoginBloc', () => {
         firebaseIdToken: devPhoneIdToken('44', '7700900123'),
       });
       expect(storedSession()).toContain('session-token');
+    });
+
+    it.each(UNREADABLE_DEVICE_DATA)('ends in an error when %s cannot be read', async (_case, makeUnreadable) => {
+      const { bloc, open, phone, verified, loginStates } = setUp();
+      phone.mode = 'auto';
+      await requestCode(bloc);
+      makeUnreadable();
+      bloc.login(verified[0]);
+      await settle();
+      expect(uiStates(loginStates)).toEqual([UiState.error]);
+      expect(open.named('firebaseLogin')).toEqual([]);
     });
 
     it('flags a number that is too short and logs in nowhere', async () => {

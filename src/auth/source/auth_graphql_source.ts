@@ -18,10 +18,11 @@ import { AuthGraphQlRequests } from './auth_graphql_requests';
 /** What the source uses of either client. */
 type GraphQlClient = Pick<AppGraphQlClient | AppOpenGraphQlClient, 'queryString' | 'mutateString'>;
 
-const LOGOUT = 'mutation logout($oneSignalPlayerId: String) { logout(oneSignalPlayerId: $oneSignalPlayerId) }';
-const ME = 'query me { me { name credits email } }';
-const DELETE_ACCOUNT = 'mutation deleteAccount { deleteAccount }';
-const MASTER_CONFIG = 'query masterConfig { masterConfig { creditThreshold } }';
+/** The fixed documents of the signed-in endpoint; every source that sends "me" or "masterConfig" sends these. */
+export const LOGOUT_DOCUMENT = 'mutation logout($oneSignalPlayerId: String) { logout(oneSignalPlayerId: $oneSignalPlayerId) }';
+export const ME_DOCUMENT = 'query me { me { name credits email } }';
+export const DELETE_ACCOUNT_DOCUMENT = 'mutation deleteAccount { deleteAccount }';
+export const MASTER_CONFIG_DOCUMENT = 'query masterConfig { masterConfig { creditThreshold } }';
 
 /** The variables of the `userDevice` input of both sign-ins. */
 function userDeviceVariables(request: AddUserDeviceRequestFields): Record<string, unknown> {
@@ -106,13 +107,13 @@ export class AuthGraphQlSource {
   logoutUserDevice(request: LogOutUserDeviceRequest): Observable<boolean> {
     if (!this.client) return AuthGraphQlSource.missing('signed-in');
     return this.client
-      .mutateString(LOGOUT, { oneSignalPlayerId: request.oneSignalPlayerId ?? '' })
+      .mutateString(LOGOUT_DOCUMENT, { oneSignalPlayerId: request.oneSignalPlayerId ?? '' })
       .pipe(map(() => true));
   }
 
   getUser(): Observable<UserGraphQlEntity> {
     if (!this.client) return AuthGraphQlSource.missing('signed-in');
-    return this.client.queryString(ME, {}).pipe(
+    return this.client.queryString(ME_DOCUMENT, {}).pipe(
       map((data) => {
         debugPrint('ME RESPONSE: ', data);
         return UserGraphQlEntity.fromJson(readObject(data.me, 'me'));
@@ -122,13 +123,13 @@ export class AuthGraphQlSource {
 
   deleteAccount(): Observable<boolean> {
     if (!this.client) return AuthGraphQlSource.missing('signed-in');
-    return this.client.mutateString(DELETE_ACCOUNT, {}).pipe(map(() => true));
+    return this.client.mutateString(DELETE_ACCOUNT_DOCUMENT, {}).pipe(map(() => true));
   }
 
   /** The credit threshold, as text. */
   getMinCredit(): Observable<string | undefined> {
     if (!this.client) return AuthGraphQlSource.missing('signed-in');
-    return this.client.queryString(MASTER_CONFIG, {}).pipe(
+    return this.client.queryString(MASTER_CONFIG_DOCUMENT, {}).pipe(
       map((data) => {
         const config = readObject(isJsonObject(data) ? data.masterConfig : undefined, 'masterConfig');
         return readOptionalString(config.creditThreshold, 'masterConfig.creditThreshold');

@@ -12,6 +12,9 @@ describe('reading a GraphQL user', () => {
     ['numeric credits', { credits: 7 }, { credits: 7 }],
     ['unparsable credits', { credits: '12abc' }, { credits: 0 }],
     ['empty credits text', { credits: '' }, { credits: 0 }],
+    ['boolean credits', { credits: true }, { credits: 0 }],
+    ['object credits', { credits: { amount: 5 } }, { credits: 0 }],
+    ['a list as credits', { credits: [5] }, { credits: 0 }],
     ['nulls', { id: null, name: null, email: null, credits: null }, { id: '', name: '', email: '', credits: 0 }],
     ['nothing at all', {}, { id: '', name: '', email: '', credits: 0 }],
   ])('%s', (_name, json, expected) => {
@@ -40,7 +43,6 @@ describe('reading a GraphQL user', () => {
     ['an e-mail list', { email: [] }, /user.email must be a string, got array/],
     ['a mobile number text', { mobileNumber: '98' }, /user.mobileNumber must be an object, got string/],
     ['a numeric national number', { mobileNumber: { number: 98 } }, /mobileNumber.number must be a string, got number/],
-    ['object credits', { credits: {} }, /user.credits must be a number, got object/],
   ])('fails clearly on %s', (_name, json, message) => {
     expect(() => UserGraphQlEntity.fromJson(json)).toThrow(message);
   });

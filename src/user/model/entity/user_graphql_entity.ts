@@ -1,4 +1,4 @@
-import { readObject, readOptionalObject, readOptionalString, readOptionalText, readRealNumber } from '../../../utils/json_reader';
+import { readObject, readOptionalObject, readOptionalString, readOptionalText, realNumberOrZero } from '../../../utils/json_reader';
 
 import { MobileNumberGraphQlEntity } from './mobile_number_graphql_entity';
 
@@ -15,7 +15,8 @@ export class UserGraphQlEntity {
   /**
    * "id" may be a string or a number (read as its decimal text); "name" and
    * "email" are strings; absent or null texts read as the empty text;
-   * "credits" is a number or decimal text, 0 when absent, null or unparsable.
+   * "credits" is a number or decimal text, and reads as 0 when absent, null,
+   * unparsable or of another type (it never fails the whole response).
    */
   static fromJson(json: unknown): UserGraphQlEntity {
     const map = readObject(json, 'user');
@@ -25,7 +26,7 @@ export class UserGraphQlEntity {
       readOptionalString(map.name, 'user.name') ?? '',
       readOptionalString(map.email, 'user.email') ?? '',
       mobileNumber === undefined ? undefined : MobileNumberGraphQlEntity.fromJson(mobileNumber),
-      readRealNumber(map.credits, 'user.credits'),
+      realNumberOrZero(map.credits),
     );
   }
 }
