@@ -41,10 +41,9 @@ function readBody(req: IncomingMessage): Promise<string> {
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        fail(new Error('too large'));
-        req.destroy();
-      } else chunks.push(chunk);
+      // Past the limit the rest is read and dropped, so that the client still gets the answer.
+      if (size > MAX_BODY_BYTES) fail(new Error('too large'));
+      else chunks.push(chunk);
     });
     req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
     req.on('error', fail);
@@ -91,6 +90,7 @@ export async function answerGraphQL(
   try {
     text = await readBody(req);
   } catch {
+    res.setHeader('Connection', 'close');
     return send(res, 413, errorBody('The request is too large.', 'BAD_REQUEST'));
   }
   const request = requestOf(text);

@@ -35,7 +35,8 @@ export async function runServer(options: MainOptions) {
   if (options.seedDemo && seedDemo(server.db)) console.log('Demo data added (sign in with +91 9000000001).');
   const running = await server.listen(options.port, options.host);
   console.log(`Database: ${options.dbFile}`);
-  console.log(`Development sign-in: ${options.devMode ? `on (code ${process.env.DUNRA_DEV_CODE ?? '123456'})` : 'off'}`);
+  // The verification code itself is never printed.
+  console.log(`Development sign-in: ${options.devMode ? 'on' : 'off'}`);
   if (options.staticDir && !existsSync(resolve(options.staticDir, 'index.html'))) {
     console.warn(`No web export in ${options.staticDir}: only the endpoints answer.`);
   }

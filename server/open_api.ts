@@ -6,7 +6,7 @@ import { myVotesOf, publicPollView } from './poll_views';
 import * as polls from './polls';
 import { createSession, type UserRow } from './sessions';
 import { createUser, findPhoneUser, findSocialUser, upsertDevice, userView, type DeviceInput } from './users';
-import { likePattern, oneOf, pageOf, paged, sortOf, type PageArgs, type SortArg } from './util';
+import { likePattern, likePrefix, oneOf, pageOf, paged, sortOf, type PageArgs, type SortArg } from './util';
 
 const count = (db: Db, sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
 
@@ -178,8 +178,8 @@ export const openRoot = {
   },
   countries: (args: PageArgs & { search?: string | null }, ctx: Ctx) => {
     const search = (args.search ?? '').trim().replace(/^\+/, '');
-    const where = search ? "WHERE name LIKE ? ESCAPE '\\' OR calling_code LIKE ? OR iso = lower(?)" : '';
-    const params = search ? [likePattern(search), `${search}%`, search] : [];
+    const where = search ? "WHERE name LIKE ? ESCAPE '\\' OR calling_code LIKE ? ESCAPE '\\' OR iso = lower(?)" : '';
+    const params = search ? [likePattern(search), likePrefix(search), search] : [];
     const result = paged(
       pageOf(args),
       (limit, offset) =>

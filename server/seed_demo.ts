@@ -5,7 +5,7 @@ import { openDb, type Db } from './db';
 import { addVote, createPoll, updatePoll } from './polls';
 import { seedBase } from './seed';
 import type { UserRow } from './sessions';
-import { createUser, findPhoneUser } from './users';
+import { createUser, findPhoneUser, userById } from './users';
 
 export const DEFAULT_DB_FILE = join(__dirname, 'data', 'dunra.sqlite');
 
@@ -85,11 +85,30 @@ function addDemoPoll(db: Db, owner: UserRow, poll: DemoPoll, voters: UserRow[], 
   if (endsAt != null && endsAt <= now) db.prepare('UPDATE polls SET expired_on = ? WHERE id = ?').run(endsAt, created.id);
 }
 
-/** Adds the demo user, polls of theirs and of others, and votes; does nothing when the demo user exists. */
+type Person = typeof DEMO_USER;
+
+/** The account of that number, signed in before or made now, with the demo name and e-mail where it has none. */
+function demoPerson(db: Db, person: Person, now: number): UserRow {
+  const existing = findPhoneUser(db, person.callingCode, person.mobile);
+  if (!existing) return createUser(db, person, now);
+  db.prepare('UPDATE users SET name = COALESCE(name, ?), email = COALESCE(email, ?) WHERE id = ?').run(
+    person.name,
+    person.email,
+    existing.id,
+  );
+  return userById(db, existing.id)!;
+}
+
+/**
+ * Adds the demo user, polls of theirs and of others, and votes; does nothing
+ * when the demo user has polls already. Numbers that signed in before keep
+ * their accounts.
+ */
 export function seedDemo(db: Db, now = Math.floor(Date.now() / 1000)): boolean {
-  if (findPhoneUser(db, DEMO_USER.callingCode, DEMO_USER.mobile)) return false;
+  const demoUser = findPhoneUser(db, DEMO_USER.callingCode, DEMO_USER.mobile);
+  if (demoUser && db.prepare('SELECT 1 FROM polls WHERE user_id = ? LIMIT 1').get(demoUser.id)) return false;
   db.transaction(() => {
-    const demo = createUser(db, DEMO_USER, now);
+    const demo = demoPerson(db, DEMO_USER, now);
     recordCredit(db, {
       userId: demo.id,
       type: 'credit',
@@ -99,7 +118,7 @@ export function seedDemo(db: Db, now = Math.floor(Date.now() / 1000)): boolean {
       channelDirection: 'incoming',
       at: now,
     });
-    const others = OTHERS.map((fields) => createUser(db, fields, now));
+    const others = OTHERS.map((person) => demoPerson(db, person, now));
     for (const poll of DEMO_POLLS) addDemoPoll(db, demo, poll, others, now);
     OTHER_POLLS.forEach((poll, i) => {
       const owner = others[i % others.length];

@@ -96,9 +96,16 @@ export function parseEpochSeconds(value: string | null | undefined, what: string
   return Number(text);
 }
 
-/** The text escaped for a LIKE pattern with ESCAPE '\'. */
+const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+
+/** A LIKE pattern (with ESCAPE '\') for texts that hold `search`. */
 export function likePattern(search: string): string {
-  return `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  return `%${escapeLike(search)}%`;
+}
+
+/** A LIKE pattern (with ESCAPE '\') for texts that begin with `search`. */
+export function likePrefix(search: string): string {
+  return `${escapeLike(search)}%`;
 }
 
 export interface SortArg {

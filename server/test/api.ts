@@ -2,7 +2,7 @@
 // clock the test can move, and small clients for both endpoints.
 import { devPhoneIdToken } from '../dev_tokens';
 import { createServer, type ServerOptions } from '../server';
-import { firebaseLoginWithToken, openDocuments, privateDocuments } from './documents';
+import { openDocuments, phoneSignIn, privateDocuments } from './documents';
 
 export interface GraphQLAnswer {
   status: number;
@@ -55,7 +55,7 @@ export async function startApi(options: ServerOptions = {}) {
     signed: (query: string, variables: object, token: string | undefined) => post('/graphql', query, variables, token),
     /** signs in by phone with the development token and gives the session token */
     signIn: async (mobile: string, callingCode = '91') => {
-      const answer = await post('/graphql/open', firebaseLoginWithToken, {
+      const answer = await post('/graphql/open', phoneSignIn, {
         mobileNumber: mobile,
         callingCode,
         ...device,

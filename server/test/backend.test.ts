@@ -5,9 +5,10 @@ import { join } from 'node:path';
 
 import { startBackend } from '../../e2e/backend';
 import { devPhoneIdToken } from '../dev_tokens';
-import { DEMO_USER } from '../seed_demo';
-import type { RunningServer } from '../server';
-import { firebaseLoginWithToken, openDocuments, privateDocuments } from './documents';
+import { DEMO_USER, seedDemo } from '../seed_demo';
+import { createServer, type RunningServer } from '../server';
+import { createUser } from '../users';
+import { openDocuments, phoneSignIn, privateDocuments } from './documents';
 
 const post = async (url: string, query: string, variables: object, token?: string) => {
   const response = await fetch(url, {
@@ -26,7 +27,7 @@ describe('the browser-test backend with the demo data', () => {
   afterAll(() => backend.close());
 
   test('the demo user signs in and finds their polls, others\' polls and votes', async () => {
-    const login = await post(`${backend.url}/graphql/open`, firebaseLoginWithToken, {
+    const login = await post(`${backend.url}/graphql/open`, phoneSignIn, {
       mobileNumber: DEMO_USER.mobile,
       callingCode: DEMO_USER.callingCode,
       firebaseIdToken: devPhoneIdToken(DEMO_USER.callingCode, DEMO_USER.mobile),
@@ -46,6 +47,23 @@ describe('the browser-test backend with the demo data', () => {
     const history = await post(`${backend.url}/graphql`, privateDocuments.creditHistories, { page: 1, perPage: 20 }, token);
     expect(history.data.creditHistories.data.length).toBeGreaterThan(1);
   });
+});
+
+test('the demo seed keeps an account the demo number made before, and runs once', () => {
+  const { db } = createServer();
+  try {
+    const earlier = createUser(db, { callingCode: DEMO_USER.callingCode, mobile: DEMO_USER.mobile }, 1_800_000_000);
+    expect(seedDemo(db)).toBe(true);
+    const users = db.prepare('SELECT id, name FROM users WHERE mobile = ?').all(DEMO_USER.mobile);
+    expect(users).toEqual([{ id: earlier.id, name: DEMO_USER.name }]);
+    const polls = () => db.prepare('SELECT COUNT(*) AS n FROM polls').get();
+    const seeded = polls();
+    expect(seeded).not.toEqual({ n: 0 });
+    expect(seedDemo(db)).toBe(false);
+    expect(polls()).toEqual(seeded);
+  } finally {
+    db.close();
+  }
 });
 
 describe('the web export on the same port', () => {

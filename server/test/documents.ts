@@ -1,5 +1,18 @@
-// The app's own GraphQL documents, as its sources send them. The server must
-// answer each one; documents.test.ts checks them against both schemas.
+// The GraphQL documents the server answers. `openDocuments` and
+// `privateDocuments` are written out exactly as the app's data layer is meant
+// to send them; `appDocuments` are the texts the app's sources really send,
+// imported from them. documents.test.ts checks both against the schemas and
+// against each other, so the server, this list and the app cannot drift apart.
+
+import { AuthGraphQlRequests } from '../../src/auth/source/auth_graphql_requests';
+import {
+  DELETE_ACCOUNT_DOCUMENT,
+  LOGOUT_DOCUMENT,
+  MASTER_CONFIG_DOCUMENT,
+  ME_DOCUMENT,
+} from '../../src/auth/source/auth_graphql_source';
+import { VERSIONS_QUERY } from '../../src/common/source/common_graphql_source';
+import { LocalizationGraphQlRequests } from '../../src/localization/source/localization_graphql_requests';
 
 const userDevice = `userDevice: {
       deviceType: $deviceType,
@@ -98,14 +111,6 @@ export const openDocuments = {
 }`,
 };
 
-/**
- * The phone sign-in as the app sends it once it carries the verification
- * proof: the same document with the extra nullable input field.
- */
-export const firebaseLoginWithToken = openDocuments.firebaseLogin
-  .replace('$device: String)', '$device: String, $firebaseIdToken: String)')
-  .replace('callingCode: $callingCode,', 'callingCode: $callingCode,\n    firebaseIdToken: $firebaseIdToken,');
-
 /** Documents of the signed-in endpoint, "/graphql". */
 export const privateDocuments = {
   versions: `query versions {
@@ -159,3 +164,33 @@ export const privateDocuments = {
   }
 }`,
 };
+
+/**
+ * The documents the app's sources send today, by the name of the document
+ * above that each one stands for. The phone sign-in carries one variable more
+ * than `openDocuments.firebaseLogin`: the ID token that proves the number was
+ * verified (see `devPhoneIdToken`).
+ */
+export const appDocuments = {
+  open: {
+    firebaseLogin: AuthGraphQlRequests.login,
+    socialLogin: AuthGraphQlRequests.socialLogin,
+    countries: AuthGraphQlRequests.countryListQuery,
+    languages: LocalizationGraphQlRequests.languagesQuery,
+    language: LocalizationGraphQlRequests.languageFileQuery,
+  },
+  private: {
+    versions: VERSIONS_QUERY,
+    upsertUserDevice: AuthGraphQlRequests.upsertUserDeviceQuery,
+    logout: LOGOUT_DOCUMENT,
+    me: ME_DOCUMENT,
+    deleteAccount: DELETE_ACCOUNT_DOCUMENT,
+    masterConfig: MASTER_CONFIG_DOCUMENT,
+  },
+} satisfies {
+  open: Partial<Record<keyof typeof openDocuments, string>>;
+  private: Partial<Record<keyof typeof privateDocuments, string>>;
+};
+
+/** The phone sign-in as the app sends it, with its ID token. */
+export const phoneSignIn = appDocuments.open.firebaseLogin;

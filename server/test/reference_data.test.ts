@@ -76,6 +76,8 @@ describe('countries', () => {
     ['ind', ['India', 'Indonesia']],
     ['+44', ['United Kingdom']],
     ['zz', []],
+    ['%', []],
+    ['_', []],
   ])('search %p', async (search, names) => {
     const answer = await countries({ perPage: -1, search, page: 1 });
     expect(answer.data!.countries.data.map((c: { name: string }) => c.name)).toEqual(names);
@@ -136,6 +138,7 @@ describe('requests that are no GraphQL', () => {
     ['no query', JSON.stringify({ variables: {} }), 400, 'must carry a "query"'],
     ['a document that does not parse', JSON.stringify({ query: 'query {' }), 200, 'Syntax Error'],
     ['a field the schema lacks', JSON.stringify({ query: '{ nothing }' }), 200, 'Cannot query field'],
+    ['a body over 1 MB', JSON.stringify({ query: '{ languages { data { id } } }', pad: 'x'.repeat(1_100_000) }), 413, 'too large'],
   ])('%s gets a readable error', async (_case, body, status, text) => {
     const response = await fetch(`${api.url}/graphql/open`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
     expect(response.status).toBe(status);

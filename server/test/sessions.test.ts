@@ -1,7 +1,7 @@
 import { devPhoneIdToken, devSocialToken } from '../dev_tokens';
 import { SESSION_TTL_SECONDS } from '../sessions';
 import { startApi, device, errorText, type Api } from './api';
-import { firebaseLoginWithToken, openDocuments, privateDocuments } from './documents';
+import { openDocuments, phoneSignIn, privateDocuments } from './documents';
 
 let api: Api;
 beforeEach(async () => {
@@ -10,7 +10,7 @@ beforeEach(async () => {
 afterEach(() => api.close());
 
 const phoneLogin = (mobileNumber: string, callingCode: string, firebaseIdToken?: string | null) =>
-  api.open(firebaseLoginWithToken, {
+  api.open(phoneSignIn, {
     mobileNumber,
     callingCode,
     ...device,
@@ -63,7 +63,7 @@ describe('phone sign-in', () => {
     expect(api.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 });
   });
 
-  test("the app's document without the ID token is refused", async () => {
+  test('the sign-in document without the ID token is refused', async () => {
     const answer = await api.open(openDocuments.firebaseLogin, { mobileNumber: '9876543210', callingCode: '91', ...device });
     expect(errorText(answer)).toBe('The phone number has not been verified.');
   });
@@ -71,7 +71,7 @@ describe('phone sign-in', () => {
   test('outside development mode no development credential is accepted', async () => {
     const strict = await startApi({ devMode: false });
     try {
-      const phone = await strict.open(firebaseLoginWithToken, {
+      const phone = await strict.open(phoneSignIn, {
         mobileNumber: '9876543210',
         callingCode: '91',
         firebaseIdToken: devPhoneIdToken('91', '9876543210'),
@@ -181,12 +181,13 @@ describe('sessions on "/graphql"', () => {
   test('logout removes the device; upsertUserDevice records it once per player id', async () => {
     const token = await api.signIn('9000000001');
     const devices = () => api.db.prepare('SELECT player_id, device FROM devices ORDER BY player_id').all();
-    const upsert = (device: string) =>
+    const upsert = (device: string, oneSignalPlayerId: string | null = 'player-2') =>
       api.signed(
         privateDocuments.upsertUserDevice,
-        { oneSignalPlayerId: 'player-2', device, deviceType: 'ios', deviceVersion: '17', deviceManufacturer: 'Apple', appVersion: '1.0.0' },
+        { oneSignalPlayerId, device, deviceType: 'ios', deviceVersion: '17', deviceManufacturer: 'Apple', appVersion: '1.0.0' },
         token,
       );
+    expect(errorText(await upsert('iPhone', null))).toBe('The push subscription id is required.');
     expect((await upsert('iPhone')).data!.upsertUserDevice.id).toEqual(expect.any(String));
     await upsert('iPhone 15');
     expect(devices()).toEqual([
