@@ -9,7 +9,7 @@ import { LocalizationBloc } from './localization/bloc/localization_bloc';
 import { keyValueStore } from './platform/key_value_store';
 import { SessionRepo } from './session/repo/session_repo';
 import { renderApp, routeNames, SIGNED_IN_SESSION } from './testing/app_under_test';
-import type { FakeKeyValueStore } from './platform/key_value_store_fake';
+import { FakeKeyValueStore } from './platform/key_value_store_fake';
 import { secureStorage } from './platform/secure_storage';
 import type { FakeSecureStorage } from './platform/secure_storage_fake';
 import { translationFolder } from './platform/translation_folder';
@@ -49,6 +49,22 @@ describe('SplashScreenPage', () => {
     const { prefs } = start({ files: ['en'], session: SIGNED_IN_SESSION });
     await screen.findByTestId('main-page');
     expect(routeNames()).toEqual(['/main-page']);
+    expect(prefs.get(PreferenceKeys.appOpenCount)).toBe('1');
+  });
+
+  it('opens the main page only once the start is counted, so the rate prompt reads the new count', async () => {
+    let release!: () => void;
+    const written = new Promise<void>((resolve) => (release = resolve));
+    const setItem = FakeKeyValueStore.prototype.setItem;
+    jest.spyOn(FakeKeyValueStore.prototype, 'setItem').mockImplementation(async function (this: FakeKeyValueStore, key, value) {
+      if (key === PreferenceKeys.appOpenCount) await written;
+      return setItem.call(this, key, value);
+    });
+    const { prefs } = start({ files: ['en'], session: SIGNED_IN_SESSION });
+    for (let i = 0; i < 5; i += 1) await act(async () => {});
+    expect(routeNames()).toEqual(['/']);
+    release();
+    await screen.findByTestId('main-page');
     expect(prefs.get(PreferenceKeys.appOpenCount)).toBe('1');
   });
 

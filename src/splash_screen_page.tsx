@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { catchError, defer, filter, from, map, mergeMap, of } from 'rxjs';
+import { catchError, defer, filter, from, map, mergeMap, of, tap } from 'rxjs';
 
 import { useBaseState } from './base/base_state';
 import { AppModule } from './di/app_module';
@@ -67,15 +67,18 @@ export function SplashScreenPage() {
             ),
           ),
           filter(() => !navigated.current),
+          tap(() => {
+            navigated.current = true;
+          }),
+          // The start is counted before the main page opens: it reads the count at once for the rate prompt.
+          mergeMap((signedIn) =>
+            signedIn
+              ? defer(() => from(AppModule.instance().appReviewManager.increaseAppOpenCount())).pipe(map(() => true))
+              : of(false),
+          ),
         )
         .subscribe((signedIn) => {
-          navigated.current = true;
-          if (signedIn) {
-            void AppModule.instance().appReviewManager.increaseAppOpenCount();
-            AppNavigator.get().pushNamedAndRemoveUntil('/main-page');
-          } else {
-            AppNavigator.get().pushNamedAndRemoveUntil('/mobile-verify');
-          }
+          AppNavigator.get().pushNamedAndRemoveUntil(signedIn ? '/main-page' : '/mobile-verify');
         }),
     );
   }, [compositeSubscription, sessionRepo]);

@@ -1,10 +1,19 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { firstValueFrom } from 'rxjs';
 
 import { deviceInfo } from '../../platform/device_info';
 import type { FakeDeviceInfo } from '../../platform/device_info_fake';
+import { urlLauncher } from '../../platform/url_launcher';
+import type { FakeUrlLauncher } from '../../platform/url_launcher_fake';
+import { settings } from '../../settings';
+import { loadIconFont, renderInApp, resetOverlays } from '../../widget/widget_test_harness';
 import { AppVersion } from '../model/app_version';
 
 import { AppUpdateHelper, storeLink } from './app_update_helper';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('AppUpdateHelper.isUpdateRequired', () => {
   it.each([
@@ -42,7 +51,36 @@ describe('AppUpdateHelper.checkIfUpdateRequired', () => {
     ).rejects.toThrow('No app version for android');
   });
 
-  it('has no store link on the web', () => {
-    expect(storeLink('web')).toBeUndefined();
+});
+
+describe('storeLink', () => {
+  it.each<[string, Partial<typeof settings>, string | undefined]>([
+    ['ios', { appStoreId: '123' }, 'https://apps.apple.com/app/id123'],
+    ['android', { playStoreId: 'app.dunra' }, 'https://play.google.com/store/apps/details?id=app.dunra'],
+    ['ios', { appStoreId: '' }, undefined],
+    ['web', { appStoreId: '123', playStoreId: 'app.dunra' }, undefined],
+  ])('the store link on %s with %p is %p', (os, ids, link) => {
+    Object.entries(ids).forEach(([key, value]) => jest.replaceProperty(settings, key as keyof typeof settings, value));
+    expect(storeLink(os)).toBe(link);
+  });
+});
+
+describe('AppUpdateHelper.showUpdateDialog', () => {
+  beforeAll(loadIconFont);
+  afterEach(resetOverlays);
+
+  it.each([
+    ['opens the store', true, [['https://apps.apple.com/app/id123']]],
+    ['does nothing when the store link cannot be opened', false, []],
+  ])('"update" %s and the dialog stays', async (_case, openable, opened) => {
+    jest.replaceProperty(settings, 'appStoreId', '123');
+    const launcher = urlLauncher.get() as FakeUrlLauncher;
+    launcher.openable = openable;
+    const open = jest.spyOn(launcher, 'open');
+    renderInApp();
+    act(() => void new AppUpdateHelper().showUpdateDialog());
+    await act(async () => fireEvent.press(screen.getByText('update')));
+    expect(open.mock.calls).toEqual(opened);
+    expect(screen.getByText('title_app_update')).toBeTruthy();
   });
 });

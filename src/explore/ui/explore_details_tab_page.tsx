@@ -10,7 +10,7 @@ interface Props {
 }
 
 /** Placeholder until its feature is built. */
-export function ExploreDetailsTabPage({ id, question, updateState, pollStatus }: Props) {
+export function ExploreDetailsTabPage({ id, question, updateState, pollStatus, message }: Props) {
   return (
     <StandInPage
       routeName="/explore-detail-main"
@@ -18,6 +18,7 @@ export function ExploreDetailsTabPage({ id, question, updateState, pollStatus }:
         `id: ${id ?? 'none'}`,
         `question: ${question ?? 'none'}`,
         `status: ${pollStatus ?? 'none'}`,
+        `message: ${message ?? 'none'}`,
         updateState ? 'with update state' : 'without update state',
       ]}
     />

@@ -96,6 +96,18 @@ describe('MainPage tabs', () => {
   });
 });
 
+describe('MainPage under a language change', () => {
+  it('shows the new language and keeps the page and its tab', async () => {
+    await openMainPage();
+    fireEvent.press(screen.getByTestId('main-tab-1'));
+    (translationFolder.get() as FakeTranslationFolder).files.set('es.json', '{"my_polls":"Mis encuestas"}');
+    await act(async () => AppLocalizationManager.instance().setAppLocale('es').subscribe());
+    await screen.findByText('Mis encuestas');
+    expect(screen.getByText('/explore-polls')).toBeTruthy();
+    expect(routeNames()).toEqual(['/main-page']);
+  });
+});
+
 describe('MainPage language prompt', () => {
   it('opens one language page for a user who never chose one, however often languages are written', async () => {
     await openMainPage({ chosen: '' });
