@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { watchPage } from './app_page';
 import { startBackend } from './backend';
 import { launchBrowser } from './browser';
 
@@ -24,6 +25,7 @@ test('a fresh start goes from the splash to the first-run language page, then to
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  const watch = watchPage(page);
   await page.goto(server.url);
 
   // No language stored and no translation file yet: the splash asks for a language first.
@@ -34,6 +36,8 @@ test('a fresh start goes from the splash to the first-run language page, then to
   // Nobody is signed in, so closing the language page leads to sign-in.
   await page.getByText('Continue', { exact: true }).click();
   await page.getByText('/mobile-verify', { exact: true }).waitFor({ timeout: 10_000 });
+  // No language is stored yet, so there was nothing to refresh from the backend.
+  assert.deepEqual(watch.graphql.filter((call) => call.operation === 'language'), []);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -27,7 +27,7 @@ export function BottomNavigationBar({ items, currentIndex, onTap }: Props) {
             key={index}
             testID={`main-tab-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTap(index)}
             style={styles.item}
           >

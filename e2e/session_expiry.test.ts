@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { LOGOUT_DOCUMENT } from '../src/auth/source/auth_graphql_source';
+import { VERSIONS_QUERY } from '../src/common/source/common_graphql_source';
+
+import {
+  graphql,
+  nextFrames,
+  postGraphQl,
+  readStorage,
+  returningUserStorage,
+  seedStorage,
+  SESSION_KEY,
+  shownScreens,
+  signInDemoUser,
+  translationFileKey,
+} from './app_page';
+import { openAppPage, testBackend } from './test_app';
+
+const backend = testBackend({ staticDir: 'dist', demo: true });
+
+test('a stored session the backend rejects ends in the expiry dialog, whose button leaves only sign-in', async () => {
+  // A session that was signed out elsewhere: the backend now answers its token with 401 "Invalid token".
+  const session = await signInDemoUser(backend.url);
+  await graphql(`${backend.url}/graphql`, LOGOUT_DOCUMENT, {}, session.token);
+  const rejected = await postGraphQl(`${backend.url}/graphql`, VERSIONS_QUERY, {}, session.token);
+  assert.equal(rejected.status, 401);
+  assert.match(await rejected.text(), /Invalid token/);
+
+  const { context, page, watch } = await openAppPage(backend.browser);
+  await seedStorage(page, backend.url, await returningUserStorage(backend.url, session));
+  await page.goto(backend.url);
+
+  // The stored token still counts as signed in, so the main page opens; its first signed-in call fails.
+  const loginButton = page.getByTestId('app-dialog-positive');
+  await page.getByText('Session expired', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('Your session has expired. Please log in again.', { exact: true }).waitFor();
+  assert.equal(await loginButton.innerText(), 'Log in');
+  assert.equal(await loginButton.count(), 1, 'one dialog for the one rejected call');
+  assert.ok(
+    watch.graphql.some((call) => call.path === '/graphql' && call.status === 401),
+    JSON.stringify(watch.graphql),
+  );
+  assert.ok(await page.getByTestId('main-page').isVisible());
+
+  // It cannot be dismissed: a tap beside it leaves it open.
+  await page.getByTestId('overlay-barrier').click({ position: { x: 4, y: 4 } });
+  await nextFrames(page);
+  assert.equal(await loginButton.count(), 1);
+
+  await loginButton.click();
+  await page.getByText('/mobile-verify', { exact: true }).waitFor({ timeout: 10_000 });
+  await nextFrames(page);
+  // Sign-in alone at the end: no dialog left, no main page under it.
+  assert.deepEqual(await shownScreens(page), [
+    'splash',
+    'main-page /my-polls',
+    'main-page /my-polls dialog',
+    '/mobile-verify',
+  ]);
+  assert.equal(await page.getByText('Back', { exact: true }).count(), 0);
+
+  // Signed out on the device: the session is gone, the language and its file stay.
+  const stored = await readStorage(page);
+  assert.equal(stored[SESSION_KEY], undefined);
+  assert.ok(!stored.session, 'no session left in the preferences either');
+  assert.equal(stored.user_locale, 'en');
+  assert.ok(stored[translationFileKey('en')], 'the translation file survives the sign-out');
+  assert.deepEqual(watch.errors, []);
+  await context.close();
+});
