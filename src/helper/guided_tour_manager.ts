@@ -45,16 +45,24 @@ export class GuidedTourManager {
     return this.starting;
   }
 
-  /** Records the shown step as done and goes on to the next one. */
+  /** The id of the step shown now, read synchronously. */
+  get currentStepId(): string | undefined {
+    return this.current.value;
+  }
+
+  /**
+   * Goes on to the next step at once, so a second tap on the same step finds
+   * it gone, and records the step as done.
+   */
   async completeCurrentStep(): Promise<void> {
     const id = this.current.value;
     if (id === undefined) return;
+    this.showNext();
     try {
       await firstValueFrom(this.preferences.setBool(tourStepKey(id), true));
     } catch (error) {
       debugPrint('/// Error in completeCurrentStep: ', error);
     }
-    this.showNext();
   }
 
   /** Forgets that a step was done, so it shows again. */

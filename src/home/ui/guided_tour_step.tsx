@@ -43,11 +43,14 @@ export function GuidedTourStep({ stepId, target, title, description, backgroundC
     anchor.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
   }, []);
 
+  // A step acts once: a second tap before the screen updated finds it gone.
   const complete = () => {
+    if (manager.currentStepId !== stepId) return;
     onComplete?.();
     void manager.completeCurrentStep();
   };
   const dismiss = () => {
+    if (manager.currentStepId !== stepId) return;
     void manager.completeCurrentStep();
   };
 
