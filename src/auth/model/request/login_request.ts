@@ -1,4 +1,4 @@
-import type { AddUserDeviceRequestFields } from './add_user_device_request';
+import { AddUserDeviceRequest, type AddUserDeviceRequestFields } from './add_user_device_request';
 
 /** The phone sign-in sent to the backend, with the device it happens on. */
 export interface LoginRequestFields extends AddUserDeviceRequestFields {
@@ -8,18 +8,14 @@ export interface LoginRequestFields extends AddUserDeviceRequestFields {
   firebaseIdToken?: string;
 }
 
-export class LoginRequest implements LoginRequestFields {
+/** The device fields come from `AddUserDeviceRequest`. */
+export class LoginRequest extends AddUserDeviceRequest implements LoginRequestFields {
   readonly mobileNumber?: string;
   readonly callingCode?: string;
-  readonly deviceType?: string;
-  readonly deviceVersion?: string;
-  readonly oneSignalPlayerId?: string;
-  readonly deviceManufacturer?: string;
-  readonly appVersion?: string;
-  readonly device?: string;
   readonly firebaseIdToken?: string;
 
   constructor(fields: LoginRequestFields = {}) {
+    super(fields);
     Object.assign(this, fields);
   }
 }

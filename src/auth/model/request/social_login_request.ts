@@ -1,4 +1,4 @@
-import type { AddUserDeviceRequestFields } from './add_user_device_request';
+import { AddUserDeviceRequest, type AddUserDeviceRequestFields } from './add_user_device_request';
 
 /** A sign-in through a social provider, with the device it happens on. */
 export interface SocialLoginRequestFields extends AddUserDeviceRequestFields {
@@ -9,20 +9,16 @@ export interface SocialLoginRequestFields extends AddUserDeviceRequestFields {
   providerId?: string;
 }
 
-export class SocialLoginRequest implements SocialLoginRequestFields {
+/** The device fields come from `AddUserDeviceRequest`. */
+export class SocialLoginRequest extends AddUserDeviceRequest implements SocialLoginRequestFields {
   readonly name?: string;
   readonly email?: string;
   readonly provider?: string;
   readonly providerToken?: string;
   readonly providerId?: string;
-  readonly deviceType?: string;
-  readonly deviceVersion?: string;
-  readonly oneSignalPlayerId?: string;
-  readonly deviceManufacturer?: string;
-  readonly appVersion?: string;
-  readonly device?: string;
 
   constructor(fields: SocialLoginRequestFields = {}) {
+    super(fields);
     Object.assign(this, fields);
   }
 }
