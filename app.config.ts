@@ -14,10 +14,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'app.dunra', supportsTablet: false },
   android: { package: 'app.dunra' },
   plugins: [
-    [
-      'expo-contacts',
-      { contactsPermission: 'Dunra shows the names of your contacts who voted in your polls.' },
-    ],
+    ['expo-contacts', { contactsPermission: 'Dunra shows the names of your contacts who voted in your polls.' }],
   ],
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   extra: {

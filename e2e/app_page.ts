@@ -40,7 +40,9 @@ export async function graphql(
   const response = await postGraphQl(url, document, variables, token);
   const body = (await response.json()) as { data?: Record<string, unknown>; errors?: { message: string }[] };
   if (!response.ok || body.errors?.length || !body.data) {
-    throw new Error(`${url} answered ${response.status}: ${body.errors?.map((e) => e.message).join('; ') ?? 'no data'}`);
+    throw new Error(
+      `${url} answered ${response.status}: ${body.errors?.map((e) => e.message).join('; ') ?? 'no data'}`,
+    );
   }
   return body.data;
 }

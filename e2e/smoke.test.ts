@@ -37,7 +37,10 @@ test('a fresh start goes from the splash to the first-run language page, then to
   await page.getByText('Continue', { exact: true }).click();
   await page.getByText('/mobile-verify', { exact: true }).waitFor({ timeout: 10_000 });
   // No language is stored yet, so there was nothing to refresh from the backend.
-  assert.deepEqual(watch.graphql.filter((call) => call.operation === 'language'), []);
+  assert.deepEqual(
+    watch.graphql.filter((call) => call.operation === 'language'),
+    [],
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -8,7 +8,9 @@ import { errorBody, formatError } from './errors';
 const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_CACHED_DOCUMENTS = 500;
 
-type Checked = { document: DocumentNode; errors?: undefined } | { document?: undefined; errors: readonly GraphQLError[] };
+type Checked =
+  | { document: DocumentNode; errors?: undefined }
+  | { document?: undefined; errors: readonly GraphQLError[] };
 
 /** Parses and validates each distinct document once; the app sends the same few texts over and over. */
 export function documentCache(schema: GraphQLSchema) {
@@ -30,7 +32,12 @@ export function documentCache(schema: GraphQLSchema) {
   };
 }
 
-export function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8'): void {
+export function send(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type = 'application/json; charset=utf-8',
+): void {
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
   res.end(body);
 }

@@ -164,7 +164,9 @@ export const openRoot = {
     const result = paged(
       pageOf(args, -1),
       (limit, offset) =>
-        ctx.db.prepare('SELECT * FROM languages ORDER BY position LIMIT ? OFFSET ?').all(limit, offset) as LanguageRow[],
+        ctx.db
+          .prepare('SELECT * FROM languages ORDER BY position LIMIT ? OFFSET ?')
+          .all(limit, offset) as LanguageRow[],
       () => count(ctx.db, 'SELECT COUNT(*) AS n FROM languages'),
     );
     return { ...result, data: result.data.map(languageView) };
@@ -183,7 +185,9 @@ export const openRoot = {
     const result = paged(
       pageOf(args),
       (limit, offset) =>
-        ctx.db.prepare(`SELECT * FROM countries ${where} ORDER BY name LIMIT ? OFFSET ?`).all(...params, limit, offset) as {
+        ctx.db
+          .prepare(`SELECT * FROM countries ${where} ORDER BY name LIMIT ? OFFSET ?`)
+          .all(...params, limit, offset) as {
           id: number;
           name: string;
           country_code: string;

@@ -242,7 +242,11 @@ const MESSAGE_COLUMNS = {
   afterResultLink: 'after_result_link',
   afterOptionsText: 'after_options_text',
 } as const;
-const FLAG_COLUMNS = { multipleVotes: 'multiple_votes', canOverride: 'can_override', creditEnable: 'credit_enable' } as const;
+const FLAG_COLUMNS = {
+  multipleVotes: 'multiple_votes',
+  canOverride: 'can_override',
+  creditEnable: 'credit_enable',
+} as const;
 
 /**
  * Changes the fields the input names. A null text, status or visibility keeps
@@ -325,7 +329,9 @@ export function updateChoice(
   const legend = input?.legend ?? option.legend;
   if (legend < 1) throw new UserError('The legend must be 1 or more.');
   checkUniqueLabel(db, poll, label, option.id);
-  return db.prepare('UPDATE options SET label = ?, legend = ? WHERE id = ? RETURNING *').get(label, legend, option.id) as OptionRow;
+  return db
+    .prepare('UPDATE options SET label = ?, legend = ? WHERE id = ? RETURNING *')
+    .get(label, legend, option.id) as OptionRow;
 }
 
 function requireDelete(action: string): void {
@@ -410,7 +416,9 @@ export function addVote(db: Db, voter: UserRow, input: VoteInput | null | undefi
       return option;
     });
 
-    const earlier = db.prepare('SELECT * FROM votes WHERE poll_id = ? AND user_id = ?').all(poll.id, voter.id) as VoteRow[];
+    const earlier = db
+      .prepare('SELECT * FROM votes WHERE poll_id = ? AND user_id = ?')
+      .all(poll.id, voter.id) as VoteRow[];
     if (earlier.length > 0) {
       if (!poll.can_override) throw new UserError('You have already voted in this poll.');
       removeVotes(db, earlier);

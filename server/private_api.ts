@@ -7,8 +7,8 @@ import { mobileNumberOf, upsertDevice, userView, type DeviceInput } from './user
 import { likePattern, oneOf, pageOf, paged, sortOf, type PageArgs, type SortArg } from './util';
 
 const setting = (ctx: Ctx, key: string) =>
-  (ctx.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string | null } | undefined)?.value ??
-  null;
+  (ctx.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string | null } | undefined)
+    ?.value ?? null;
 
 interface PollListArgs extends PageArgs {
   search?: string | null;
@@ -33,7 +33,9 @@ function ownPolls(ctx: Ctx, args: PollListArgs) {
   const result = paged(
     page,
     (limit, offset) =>
-      ctx.db.prepare(`SELECT p.* ${sql} ORDER BY p.id DESC LIMIT ? OFFSET ?`).all(...params, limit, offset) as polls.PollRow[],
+      ctx.db
+        .prepare(`SELECT p.* ${sql} ORDER BY p.id DESC LIMIT ? OFFSET ?`)
+        .all(...params, limit, offset) as polls.PollRow[],
     () => (ctx.db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...params) as { n: number }).n,
   );
   return { ...result, data: result.data.map((row) => ownPollView(ctx, row)) };
@@ -72,7 +74,9 @@ function pollVoters(ctx: Ctx, args: VoterArgs) {
         mobile: string | null;
         user_name: string | null;
       }[],
-    () => (ctx.db.prepare(`SELECT COUNT(DISTINCT user_id) AS n FROM votes WHERE ${where}`).get(...params) as { n: number }).n,
+    () =>
+      (ctx.db.prepare(`SELECT COUNT(DISTINCT user_id) AS n FROM votes WHERE ${where}`).get(...params) as { n: number })
+        .n,
   );
   const votesOf = ctx.db.prepare('SELECT * FROM votes WHERE poll_id = ? AND user_id = ? ORDER BY id');
   return {

@@ -36,22 +36,89 @@ interface DemoPoll {
 }
 
 const DEMO_POLLS: DemoPoll[] = [
-  { question: 'Where should the team lunch be this Friday?', options: ['Pizza place', 'Sushi bar', 'Food trucks'], canOverride: true, votes: [0, 1, 0, 2] },
-  { question: 'Which day suits the book club best?', options: ['Monday', 'Wednesday', 'Saturday'], resultPrivacy: 'voters', endsInDays: 7, votes: [1, 1, 2] },
-  { question: 'Should the office keep hybrid working?', options: ['Yes', 'No', 'Not sure'], creditEnable: true, resultPrivacy: 'me', votes: [0, 0, 1] },
-  { question: 'Which snacks for the movie night?', options: ['Popcorn', 'Nachos', 'Chocolate', 'Fruit'], multipleVotes: true, privacy: 'private', votes: [[0, 2], [1], [0, 3]] },
-  { question: 'Best month for the family trip?', options: ['April', 'June', 'October'], completed: true, votes: [2, 2, 1, 0] },
+  {
+    question: 'Where should the team lunch be this Friday?',
+    options: ['Pizza place', 'Sushi bar', 'Food trucks'],
+    canOverride: true,
+    votes: [0, 1, 0, 2],
+  },
+  {
+    question: 'Which day suits the book club best?',
+    options: ['Monday', 'Wednesday', 'Saturday'],
+    resultPrivacy: 'voters',
+    endsInDays: 7,
+    votes: [1, 1, 2],
+  },
+  {
+    question: 'Should the office keep hybrid working?',
+    options: ['Yes', 'No', 'Not sure'],
+    creditEnable: true,
+    resultPrivacy: 'me',
+    votes: [0, 0, 1],
+  },
+  {
+    question: 'Which snacks for the movie night?',
+    options: ['Popcorn', 'Nachos', 'Chocolate', 'Fruit'],
+    multipleVotes: true,
+    privacy: 'private',
+    votes: [[0, 2], [1], [0, 3]],
+  },
+  {
+    question: 'Best month for the family trip?',
+    options: ['April', 'June', 'October'],
+    completed: true,
+    votes: [2, 2, 1, 0],
+  },
 ];
 
 const OTHER_POLLS: DemoPoll[] = [
-  { question: 'Cricket or football: which do you watch more?', options: ['Cricket', 'Football', 'Neither'], votes: [0, 0, 1, 0, 2] },
-  { question: 'Tea or coffee in the morning?', options: ['Tea', 'Coffee', 'Both', 'Water'], canOverride: true, votes: [0, 1, 0, 2] },
-  { question: 'Which programming language should I learn next?', options: ['Rust', 'Go', 'Kotlin', 'Python'], multipleVotes: true, votes: [[0, 1], [3], [2, 3], [0]] },
-  { question: 'Is remote work here to stay?', options: ['Yes', 'No'], resultPrivacy: 'voters', endsInDays: 3, votes: [0, 0, 1] },
-  { question: 'Favourite season of the year?', options: ['Spring', 'Summer', 'Autumn', 'Winter'], votes: [2, 2, 0, 3, 1] },
-  { question: 'Should our street get more trees?', options: ['Yes, many', 'A few', 'No'], creditEnable: true, votes: [0, 0, 1] },
-  { question: 'Which film should the club show next?', options: ['A classic', 'Something new', 'A documentary'], endsInDays: -2, votes: [1, 0, 1] },
-  { question: 'How do you get to work?', options: ['Walk', 'Bike', 'Bus or train', 'Car'], resultPrivacy: 'me', votes: [2, 2, 1] },
+  {
+    question: 'Cricket or football: which do you watch more?',
+    options: ['Cricket', 'Football', 'Neither'],
+    votes: [0, 0, 1, 0, 2],
+  },
+  {
+    question: 'Tea or coffee in the morning?',
+    options: ['Tea', 'Coffee', 'Both', 'Water'],
+    canOverride: true,
+    votes: [0, 1, 0, 2],
+  },
+  {
+    question: 'Which programming language should I learn next?',
+    options: ['Rust', 'Go', 'Kotlin', 'Python'],
+    multipleVotes: true,
+    votes: [[0, 1], [3], [2, 3], [0]],
+  },
+  {
+    question: 'Is remote work here to stay?',
+    options: ['Yes', 'No'],
+    resultPrivacy: 'voters',
+    endsInDays: 3,
+    votes: [0, 0, 1],
+  },
+  {
+    question: 'Favourite season of the year?',
+    options: ['Spring', 'Summer', 'Autumn', 'Winter'],
+    votes: [2, 2, 0, 3, 1],
+  },
+  {
+    question: 'Should our street get more trees?',
+    options: ['Yes, many', 'A few', 'No'],
+    creditEnable: true,
+    votes: [0, 0, 1],
+  },
+  {
+    question: 'Which film should the club show next?',
+    options: ['A classic', 'Something new', 'A documentary'],
+    endsInDays: -2,
+    votes: [1, 0, 1],
+  },
+  {
+    question: 'How do you get to work?',
+    options: ['Walk', 'Bike', 'Bus or train', 'Car'],
+    resultPrivacy: 'me',
+    votes: [2, 2, 1],
+  },
 ];
 
 function addDemoPoll(db: Db, owner: UserRow, poll: DemoPoll, voters: UserRow[], now: number): void {
@@ -73,16 +140,17 @@ function addDemoPoll(db: Db, owner: UserRow, poll: DemoPoll, voters: UserRow[], 
     },
     now,
   );
-  const hashes = (db.prepare('SELECT hash FROM options WHERE poll_id = ? ORDER BY legend').all(created.id) as { hash: string }[]).map(
-    (o) => o.hash,
-  );
+  const hashes = (
+    db.prepare('SELECT hash FROM options WHERE poll_id = ? ORDER BY legend').all(created.id) as { hash: string }[]
+  ).map((o) => o.hash);
   poll.votes.forEach((choice, i) => {
     const voter = voters[i % voters.length];
     const picks = Array.isArray(choice) ? choice : [choice];
     addVote(db, voter, { pollHash: created.hash, choiceHash: picks.map((p) => hashes[p]) }, now);
   });
   if (poll.completed) updatePoll(db, created, { status: 'completed' }, now);
-  if (endsAt != null && endsAt <= now) db.prepare('UPDATE polls SET expired_on = ? WHERE id = ?').run(endsAt, created.id);
+  if (endsAt != null && endsAt <= now)
+    db.prepare('UPDATE polls SET expired_on = ? WHERE id = ?').run(endsAt, created.id);
 }
 
 type Person = typeof DEMO_USER;

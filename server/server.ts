@@ -67,7 +67,12 @@ export function createServer(options: ServerOptions = {}): DunraServer {
     if (req.method !== 'POST') return send(res, 405, errorBody('Send GraphQL requests with POST.', 'BAD_REQUEST'));
 
     const now = Math.floor(clock() / 1000);
-    const ctx: Ctx = { db, devMode, now: () => Math.floor(clock() / 1000), origin: `http://${req.headers.host ?? 'localhost'}` };
+    const ctx: Ctx = {
+      db,
+      devMode,
+      now: () => Math.floor(clock() / 1000),
+      origin: `http://${req.headers.host ?? 'localhost'}`,
+    };
     const session = resolveSession(db, bearerToken(req.headers.authorization), now);
     if ('user' in session) {
       ctx.user = session.user;

@@ -50,9 +50,9 @@ export function resolveSession(
   nowSeconds: number,
 ): { user: UserRow; token: string } | { failure: SessionFailure } {
   if (!token) return { failure: 'Invalid token' };
-  const session = db
-    .prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?')
-    .get(hashToken(token)) as { user_id: number; expires_at: number } | undefined;
+  const session = db.prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?').get(hashToken(token)) as
+    | { user_id: number; expires_at: number }
+    | undefined;
   if (!session) return { failure: 'Invalid token' };
   if (session.expires_at <= nowSeconds) return { failure: 'Token expired' };
   const user = db.prepare('SELECT * FROM users WHERE id = ?').get(session.user_id) as UserRow | undefined;

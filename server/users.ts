@@ -77,7 +77,12 @@ export function findPhoneUser(db: Db, callingCode: string, mobile: string): User
     .get(callingCode, mobile) as UserRow | undefined;
 }
 
-export function findSocialUser(db: Db, provider: string, providerId: string, email: string | null): UserRow | undefined {
+export function findSocialUser(
+  db: Db,
+  provider: string,
+  providerId: string,
+  email: string | null,
+): UserRow | undefined {
   if (email) {
     const byEmail = db
       .prepare('SELECT * FROM users WHERE lower(email) = ? AND deleted_at IS NULL ORDER BY id LIMIT 1')

@@ -30,7 +30,10 @@ import { OverlayHost } from './widget/overlay/overlay_host';
 const APP_TITLE = 'Dunra Design';
 
 /** Until the platform reports the safe area (or where it reports none up front), no insets. */
-const noInsets: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const noInsets: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** The app's navigator, created once per process. */
 const navKey = createNavigationContainerRef<AppStackParamList>();

@@ -56,7 +56,11 @@ describe('SplashScreenPage', () => {
     let release!: () => void;
     const written = new Promise<void>((resolve) => (release = resolve));
     const setItem = FakeKeyValueStore.prototype.setItem;
-    jest.spyOn(FakeKeyValueStore.prototype, 'setItem').mockImplementation(async function (this: FakeKeyValueStore, key, value) {
+    jest.spyOn(FakeKeyValueStore.prototype, 'setItem').mockImplementation(async function (
+      this: FakeKeyValueStore,
+      key,
+      value,
+    ) {
       if (key === PreferenceKeys.appOpenCount) await written;
       return setItem.call(this, key, value);
     });

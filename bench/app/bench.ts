@@ -9,13 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { firstValueFrom, of } from 'rxjs';
 
-import {
-  recordScreens,
-  returningUserStorage,
-  screenChanges,
-  seedStorage,
-  signInDemoUser,
-} from '../../e2e/app_page';
+import { recordScreens, returningUserStorage, screenChanges, seedStorage, signInDemoUser } from '../../e2e/app_page';
 import { startBackend } from '../../e2e/backend';
 import { launchBrowser } from '../../e2e/browser';
 import { AuthGraphQlRequests } from '../../src/auth/source/auth_graphql_requests';
@@ -100,9 +94,13 @@ async function coldStart(browser: Browser, url: string, scenario: StartScenario)
     if (Object.keys(scenario.storage).length) await seedStorage(page, url, scenario.storage);
     await page.goto(url);
     // The first page after the splash: anything shown that is not the splash alone.
-    await page.waitForFunction("(window.__screenChanges || []).some((c) => c.screens && c.screens !== 'splash')", undefined, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      "(window.__screenChanges || []).some((c) => c.screens && c.screens !== 'splash')",
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
     const changes = await screenChanges(page);
     const splash = changes.find((change) => change.screens.split(' ').includes('splash'));
     const first = changes.find((change) => change.screens && change.screens !== 'splash');

@@ -31,7 +31,9 @@ function random(seed: number) {
 function seed(db: Db, now: number) {
   const next = random(42);
   db.transaction(() => {
-    const user = db.prepare('INSERT INTO users (id, name, calling_code, mobile, credits, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const user = db.prepare(
+      'INSERT INTO users (id, name, calling_code, mobile, credits, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     for (let u = 1; u <= USERS; u++) user.run(u, `User ${u}`, '91', String(9_000_000_000 + u), 1_000_000, now);
 
     const poll = db.prepare(
@@ -43,7 +45,16 @@ function seed(db: Db, now: number) {
     for (let p = 1; p <= POLLS; p++) {
       // The bench user owns every 20th poll: 5,000 polls of their own.
       const owner = p % 20 === 0 ? BENCH_USER : 2 + (p % (USERS - 1));
-      poll.run(p, `p${p}`, owner, `Question number ${p}?`, ['everyone', 'voters', 'me'][p % 3], p % 10 === 0 ? 'private' : 'public', p % 2, now - (POLLS - p));
+      poll.run(
+        p,
+        `p${p}`,
+        owner,
+        `Question number ${p}?`,
+        ['everyone', 'voters', 'me'][p % 3],
+        p % 10 === 0 ? 'private' : 'public',
+        p % 2,
+        now - (POLLS - p),
+      );
       for (let o = 1; o <= OPTIONS_PER_POLL; o++) {
         const id = (p - 1) * OPTIONS_PER_POLL + o;
         option.run(id, `o${id}`, p, `Option ${o}`, o);
@@ -52,7 +63,9 @@ function seed(db: Db, now: number) {
 
     const pollVotes = new Int32Array(POLLS + 1);
     const optionVotes = new Int32Array(POLLS * OPTIONS_PER_POLL + 1);
-    const vote = db.prepare('INSERT INTO votes (id, hash, poll_id, option_id, user_id, received_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const vote = db.prepare(
+      'INSERT INTO votes (id, hash, poll_id, option_id, user_id, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     for (let v = 1; v <= VOTES; v++) {
       const p = 1 + Math.floor(next() * POLLS);
       const o = (p - 1) * OPTIONS_PER_POLL + 1 + Math.floor(next() * OPTIONS_PER_POLL);
@@ -77,7 +90,9 @@ async function measure(name: string, run: (i: number) => Promise<void>) {
   }
   times.sort((a, b) => a - b);
   const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
-  console.log(`${name.padEnd(34)} median ${at(0.5).toFixed(2).padStart(7)} ms   p99 ${at(0.99).toFixed(2).padStart(7)} ms`);
+  console.log(
+    `${name.padEnd(34)} median ${at(0.5).toFixed(2).padStart(7)} ms   p99 ${at(0.99).toFixed(2).padStart(7)} ms`,
+  );
 }
 
 async function main() {
@@ -86,7 +101,9 @@ async function main() {
   const now = Math.floor(Date.now() / 1000);
   let started = Date.now();
   seed(server.db, now);
-  console.log(`Seeded ${USERS} users, ${POLLS} polls, ${POLLS * OPTIONS_PER_POLL} options, ${VOTES} votes in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `Seeded ${USERS} users, ${POLLS} polls, ${POLLS * OPTIONS_PER_POLL} options, ${VOTES} votes in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   const tokens = Array.from({ length: 200 }, (_, i) => createSession(server.db, i + 1, now));
   const running = await server.listen(0);
 
@@ -103,21 +120,43 @@ async function main() {
   console.log(`${SAMPLES} requests each after ${WARMUP} warm-up requests, one at a time:`);
   started = Date.now();
   await measure('poll list (own, page 1..20)', (i) =>
-    post('/graphql', privateDocuments.polls, { perPage: 15, page: 1 + (i % 20), search: null, filters: null }, tokens[0]),
+    post(
+      '/graphql',
+      privateDocuments.polls,
+      { perPage: 15, page: 1 + (i % 20), search: null, filters: null },
+      tokens[0],
+    ),
   );
   await measure('explore list (latest, page 1..20)', (i) =>
-    post('/graphql/open', openDocuments.explorePolls, { perPage: 15, page: 1 + (i % 20), sort: { by: 'id', order: 'desc' } }, tokens[0]),
+    post(
+      '/graphql/open',
+      openDocuments.explorePolls,
+      { perPage: 15, page: 1 + (i % 20), sort: { by: 'id', order: 'desc' } },
+      tokens[0],
+    ),
   );
   await measure('explore list (most voted)', () =>
-    post('/graphql/open', openDocuments.explorePolls, { perPage: 15, page: 1, sort: { by: 'voteCount', order: 'desc' } }, tokens[0]),
+    post(
+      '/graphql/open',
+      openDocuments.explorePolls,
+      { perPage: 15, page: 1, sort: { by: 'voteCount', order: 'desc' } },
+      tokens[0],
+    ),
   );
-  await measure('explore poll details', (i) => post('/graphql/open', openDocuments.explorePollDetails, { id: `p${1 + i * 7}` }, tokens[0]));
+  await measure('explore poll details', (i) =>
+    post('/graphql/open', openDocuments.explorePollDetails, { id: `p${1 + i * 7}` }, tokens[0]),
+  );
   const next = random(7);
   await measure('vote (addPollVote)', (i) => {
     // Odd polls allow a changed vote, so a repeated voter never fails.
     const p = 1 + 2 * Math.floor(next() * (POLLS / 2));
     const o = (p - 1) * OPTIONS_PER_POLL + 1 + (i % OPTIONS_PER_POLL);
-    return post('/graphql', privateDocuments.addPollVote, { pollId: `p${p}`, choiceId: [`o${o}`], name: null, email: null }, tokens[i % tokens.length]);
+    return post(
+      '/graphql',
+      privateDocuments.addPollVote,
+      { pollId: `p${p}`, choiceId: [`o${o}`], name: null, email: null },
+      tokens[i % tokens.length],
+    );
   });
   console.log(`Measured in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   await running.close();

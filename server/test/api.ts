@@ -98,7 +98,10 @@ export function newPollVariables(overrides: Record<string, unknown> = {}) {
 export async function createPoll(api: Api, token: string, overrides: Record<string, unknown> = {}) {
   const created = await api.signed(privateDocuments.createPoll, newPollVariables(overrides), token);
   if (created.errors) throw new Error(`createPoll failed: ${created.text}`);
-  const row = api.db.prepare('SELECT id, hash FROM polls ORDER BY id DESC LIMIT 1').get() as { id: number; hash: string };
+  const row = api.db.prepare('SELECT id, hash FROM polls ORDER BY id DESC LIMIT 1').get() as {
+    id: number;
+    hash: string;
+  };
   return { id: String(row.id), hash: row.hash, message: created.data!.createPoll.message as string };
 }
 

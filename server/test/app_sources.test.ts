@@ -82,7 +82,9 @@ describe('the sign-in source', () => {
     [undefined, 'India', '+91'],
     ['united k', 'United Kingdom', '+44'],
   ])('lists the countries for the search %p in one last page', async (search, name, callingCode) => {
-    const data = new CountryResponseMapper().map(await firstValueFrom(auth.getCountries(new GetCountryRequest(search, 1))));
+    const data = new CountryResponseMapper().map(
+      await firstValueFrom(auth.getCountries(new GetCountryRequest(search, 1))),
+    );
     expect(data.isLastPage).toBe(true);
     expect(data.countries).toContainEqual(expect.objectContaining({ name, callingCode }));
   });

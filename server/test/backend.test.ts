@@ -26,7 +26,7 @@ describe('the browser-test backend with the demo data', () => {
   });
   afterAll(() => backend.close());
 
-  test('the demo user signs in and finds their polls, others\' polls and votes', async () => {
+  test("the demo user signs in and finds their polls, others' polls and votes", async () => {
     const login = await post(`${backend.url}/graphql/open`, phoneSignIn, {
       mobileNumber: DEMO_USER.mobile,
       callingCode: DEMO_USER.callingCode,
@@ -44,7 +44,12 @@ describe('the browser-test backend with the demo data', () => {
       token,
     );
     expect(participated.data.polls.data.length).toBeGreaterThan(0);
-    const history = await post(`${backend.url}/graphql`, privateDocuments.creditHistories, { page: 1, perPage: 20 }, token);
+    const history = await post(
+      `${backend.url}/graphql`,
+      privateDocuments.creditHistories,
+      { page: 1, perPage: 20 },
+      token,
+    );
     expect(history.data.creditHistories.data.length).toBeGreaterThan(1);
   });
 });

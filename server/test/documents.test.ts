@@ -9,7 +9,8 @@ const ENDPOINTS = [
 ] as const;
 
 /** The document with layout, commas and comments taken out. */
-const normalised = (document: string | DocumentNode) => print(typeof document === 'string' ? parse(document) : document);
+const normalised = (document: string | DocumentNode) =>
+  print(typeof document === 'string' ? parse(document) : document);
 
 /** The phone sign-in without its ID token: the variable and the input field of that name. */
 function withoutIdToken(document: string): string {

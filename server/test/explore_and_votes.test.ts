@@ -15,13 +15,14 @@ afterEach(() => api.close());
 
 const explore = (vars: object, token?: string) =>
   api.open(O.explorePolls, { perPage: 15, page: 1, filters: null, sort: null, search: null, ...vars }, token);
-const publicDetails = async (hash: string, token?: string) => (await api.open(O.explorePollDetails, { id: hash }, token)).data!.poll;
+const publicDetails = async (hash: string, token?: string) =>
+  (await api.open(O.explorePollDetails, { id: hash }, token)).data!.poll;
 const ownDetails = async (id: string) => (await api.signed(P.poll, { id: Number(id) }, owner)).data!.poll;
 const questions = (answer: Awaited<ReturnType<typeof explore>>) =>
   answer.data!.polls.data.map((p: { question: string }) => p.question);
 
 describe('explore', () => {
-  test('lists public polls with the types the app reads, and the caller\'s own votes', async () => {
+  test("lists public polls with the types the app reads, and the caller's own votes", async () => {
     const { hash } = await createPoll(api, owner, { expiredOn: String(START + 600) });
     await createPoll(api, owner, { question: 'Hidden', privacy: 'private' });
     const archived = await createPoll(api, owner, { question: 'Archived' });
@@ -48,13 +49,20 @@ describe('explore', () => {
     expect((await explore({})).data!.polls.data[0].myVotes).toEqual([]);
   });
 
-  test('details by hash, with creator, figures and the voter\'s votes', async () => {
+  test("details by hash, with creator, figures and the voter's votes", async () => {
     const { hash } = await createPoll(api, owner, { multipleVotes: true });
     const [tea, coffee, water] = await optionHashes(api, hash);
     await vote(api, voter, hash, [tea, coffee]);
     await vote(api, other, hash, [tea]);
     const poll = await publicDetails(hash, voter);
-    expect(poll).toMatchObject({ hash, voteCount: 3, multipleVotes: true, canOverride: false, createdAt: String(START), expiredOn: null });
+    expect(poll).toMatchObject({
+      hash,
+      voteCount: 3,
+      multipleVotes: true,
+      canOverride: false,
+      createdAt: String(START),
+      expiredOn: null,
+    });
     expect(poll.creator).toEqual({ name: null, id: expect.any(Number), publicPolls: 1 });
     expect(poll.options).toEqual([
       { hash: tea, label: 'Tea', legend: '1', votes: 2, rank: 1, share: 66.7 },
@@ -91,7 +99,9 @@ describe('explore', () => {
     expect(questions(await explore({ search: 'TEA' }))).toEqual(['Popular tea']);
     expect(questions(await explore({ filters: { status: 'completed', participated: false } }))).toEqual(['Closed']);
     expect(questions(await explore({ filters: { participated: true } }, voter))).toEqual(['Popular tea']);
-    expect(errorText(await explore({ filters: { participated: true } }))).toBe('Sign in to see the polls you voted in.');
+    expect(errorText(await explore({ filters: { participated: true } }))).toBe(
+      'Sign in to see the polls you voted in.',
+    );
     expect(errorText(await explore({ sort: { by: 'question', order: 'desc' } }))).toBe(
       'Cannot sort by "question": use id or voteCount or createdAt.',
     );
@@ -169,24 +179,51 @@ describe('voting', () => {
   type Setup = (ids: { hash: string; id: string }) => Promise<void> | void;
   const refusals: [string, Record<string, unknown>, Setup, (hashes: string[]) => string[], string][] = [
     ['two options in a single-choice poll', {}, () => {}, (h) => [h[0], h[1]], 'This poll takes one option only.'],
-    ['a second vote where votes cannot change', {}, async ({ hash }) => void (await vote(api, voter, hash, [(await optionHashes(api, hash))[0]])), (h) => [h[1]], 'You have already voted in this poll.'],
+    [
+      'a second vote where votes cannot change',
+      {},
+      async ({ hash }) => void (await vote(api, voter, hash, [(await optionHashes(api, hash))[0]])),
+      (h) => [h[1]],
+      'You have already voted in this poll.',
+    ],
     ['no option', {}, () => {}, () => [], 'Choose at least one option.'],
     ['the same option twice', { multipleVotes: true }, () => {}, (h) => [h[0], h[0]], 'An option was chosen twice.'],
-    ['an option of another poll', {}, () => {}, () => ['not-an-option'], 'One of the chosen options is not part of this poll.'],
+    [
+      'an option of another poll',
+      {},
+      () => {},
+      () => ['not-an-option'],
+      'One of the chosen options is not part of this poll.',
+    ],
     ['a completed poll', { status: 'completed' }, () => {}, (h) => [h[0]], 'This poll has ended and takes no votes.'],
-    ['an expired poll', { expiredOn: String(START + 60) }, () => api.advance(61), (h) => [h[0]], 'This poll has ended and takes no votes.'],
-    ['an archived poll', {}, async ({ id }) => void (await api.signed(P.movePoll, { id: Number(id), action: 'archive' }, owner)), (h) => [h[0]], 'This poll is archived and takes no votes.'],
+    [
+      'an expired poll',
+      { expiredOn: String(START + 60) },
+      () => api.advance(61),
+      (h) => [h[0]],
+      'This poll has ended and takes no votes.',
+    ],
+    [
+      'an archived poll',
+      {},
+      async ({ id }) => void (await api.signed(P.movePoll, { id: Number(id), action: 'archive' }, owner)),
+      (h) => [h[0]],
+      'This poll is archived and takes no votes.',
+    ],
   ];
 
-  test.each(refusals)('refuses %s and leaves the counts as they were', async (_case, overrides, setup, choose, text) => {
-    const poll = await createPoll(api, owner, overrides);
-    const hashes = await optionHashes(api, poll.hash);
-    await setup(poll);
-    const before = await voteCount(poll.hash);
-    const answer = await vote(api, voter, poll.hash, choose(hashes));
-    expect(errorText(answer)).toBe(text);
-    expect(await voteCount(poll.hash)).toBe(before);
-  });
+  test.each(refusals)(
+    'refuses %s and leaves the counts as they were',
+    async (_case, overrides, setup, choose, text) => {
+      const poll = await createPoll(api, owner, overrides);
+      const hashes = await optionHashes(api, poll.hash);
+      await setup(poll);
+      const before = await voteCount(poll.hash);
+      const answer = await vote(api, voter, poll.hash, choose(hashes));
+      expect(errorText(answer)).toBe(text);
+      expect(await voteCount(poll.hash)).toBe(before);
+    },
+  );
 
   test('an unknown poll hash is refused', async () => {
     expect(errorText(await vote(api, voter, 'no-such-poll', ['x']))).toBe('Poll not found.');
@@ -198,7 +235,9 @@ describe('voting', () => {
     await vote(api, voter, hash, [tea]);
     const voters = await api.signed(P.pollVoters, { pollId: Number(id), perPage: 15, page: 1 }, owner);
     const voteId = voters.data!.pollVoters.data[0].votes[0].id;
-    expect((await api.signed(P.movePollVote, { id: voteId, pollId: Number(id), action: 'delete' }, owner)).data).toEqual({
+    expect(
+      (await api.signed(P.movePollVote, { id: voteId, pollId: Number(id), action: 'delete' }, owner)).data,
+    ).toEqual({
       movePollVote: true,
     });
     expect((await ownDetails(id)).options[0].votes).toBe(0);
@@ -222,14 +261,34 @@ describe('voters of an own poll', () => {
       isAnonymous: false,
       whatsapp: {
         name: 'Voter',
-        mobileNumber: { number: '9000000003', callingCode: '+91', numberWithCallingCode: '+919000000003', internationalFormat: '+91 9000000003' },
+        mobileNumber: {
+          number: '9000000003',
+          callingCode: '+91',
+          numberWithCallingCode: '+919000000003',
+          internationalFormat: '+91 9000000003',
+        },
       },
       votes: [
         {
           id: expect.any(Number),
           receivedAt: String(START),
-          poll: { id, question: 'Tea or coffee?', status: 'running', message: expect.any(String), voteCount: 2, expiredOn: null },
-          option: { id: expect.any(String), pollId: Number(id), votes: 1, label: 'Coffee', legend: '2', rank: 1, share: 50 },
+          poll: {
+            id,
+            question: 'Tea or coffee?',
+            status: 'running',
+            message: expect.any(String),
+            voteCount: 2,
+            expiredOn: null,
+          },
+          option: {
+            id: expect.any(String),
+            pollId: Number(id),
+            votes: 1,
+            label: 'Coffee',
+            legend: '2',
+            rank: 1,
+            share: 50,
+          },
         },
       ],
     });
@@ -238,9 +297,11 @@ describe('voters of an own poll', () => {
       { pollId: Number(id), pollChoiceId: Number((await ownDetails(id)).options[0].id), perPage: 15, page: 1 },
       owner,
     );
-    expect(ofTea.data!.pollVoters.data.map((v: { whatsapp: { mobileNumber: { number: string } } }) => v.whatsapp.mobileNumber.number)).toEqual([
-      '9000000002',
-    ]);
+    expect(
+      ofTea.data!.pollVoters.data.map(
+        (v: { whatsapp: { mobileNumber: { number: string } } }) => v.whatsapp.mobileNumber.number,
+      ),
+    ).toEqual(['9000000002']);
   });
 
   test('an anonymous poll gives away neither names nor numbers', async () => {
@@ -271,14 +332,48 @@ describe('credits', () => {
 
     const answer = await history({});
     expect(answer.data!.creditHistories.data).toEqual([
-      { channel: 'whatsapp', channelDirection: 'outgoing', type: 'debit', event: 'credit_event_whatsapp_vote', amount: 1, remainingCredit: 8, createdAt: String(START), mobileNo: { internationalFormat: '+91 9000000003' } },
-      { channel: 'whatsapp', channelDirection: 'outgoing', type: 'debit', event: 'credit_event_whatsapp_vote', amount: 1, remainingCredit: 9, createdAt: String(START), mobileNo: { internationalFormat: '+91 9000000002' } },
-      { channel: 'system', channelDirection: 'incoming', type: 'credit', event: 'credit_event_welcome', amount: 10, remainingCredit: 10, createdAt: String(START), mobileNo: null },
+      {
+        channel: 'whatsapp',
+        channelDirection: 'outgoing',
+        type: 'debit',
+        event: 'credit_event_whatsapp_vote',
+        amount: 1,
+        remainingCredit: 8,
+        createdAt: String(START),
+        mobileNo: { internationalFormat: '+91 9000000003' },
+      },
+      {
+        channel: 'whatsapp',
+        channelDirection: 'outgoing',
+        type: 'debit',
+        event: 'credit_event_whatsapp_vote',
+        amount: 1,
+        remainingCredit: 9,
+        createdAt: String(START),
+        mobileNo: { internationalFormat: '+91 9000000002' },
+      },
+      {
+        channel: 'system',
+        channelDirection: 'incoming',
+        type: 'credit',
+        event: 'credit_event_welcome',
+        amount: 10,
+        remainingCredit: 10,
+        createdAt: String(START),
+        mobileNo: null,
+      },
     ]);
-    expect(answer.data!.creditHistories.pagination).toEqual({ perPage: 20, currentPage: 1, hasMorePages: false, total: 3 });
+    expect(answer.data!.creditHistories.pagination).toEqual({
+      perPage: 20,
+      currentPage: 1,
+      hasMorePages: false,
+      total: 3,
+    });
     const lastPage = await history({ perPage: 2, page: 2 });
     expect(lastPage.data!.creditHistories.pagination).toMatchObject({ currentPage: 2, hasMorePages: false, total: 3 });
-    expect((await history({ sort: { by: 'amount', order: 'desc' }, perPage: 1 })).data!.creditHistories.data[0].amount).toBe(10);
+    expect(
+      (await history({ sort: { by: 'amount', order: 'desc' }, perPage: 1 })).data!.creditHistories.data[0].amount,
+    ).toBe(10);
   });
 
   test('a WhatsApp poll whose creator has no credits takes no new voter, and nothing is written', async () => {

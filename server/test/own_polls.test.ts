@@ -18,7 +18,11 @@ const list = (vars: object, token = owner) =>
 describe('creating and reading an own poll', () => {
   test('createPoll answers the share message; list and details have the types the app reads', async () => {
     const end = START + 86400;
-    const created = await api.signed(P.createPoll, newPollVariables({ expiredOn: String(end), resultPrivacy: 'Voters' }), owner);
+    const created = await api.signed(
+      P.createPoll,
+      newPollVariables({ expiredOn: String(end), resultPrivacy: 'Voters' }),
+      owner,
+    );
     expect(created.data!.createPoll.message).toMatch(/Tea or coffee\?[\s\S]*1\. Tea\n2\. Coffee\n3\. Water/);
     const row = (await list({})).data!.polls.data[0];
     expect(row).toEqual({
@@ -63,7 +67,11 @@ describe('creating and reading an own poll', () => {
     ['no result visibility', { resultPrivacy: '' }, 'Who may see the results must be one of: everyone, me, voters.'],
     ['an unknown privacy', { privacy: 'secret' }, 'The privacy must be one of: public, private.'],
     ['an end date in the past', { expiredOn: String(START - 1) }, 'The end date must lie in the future.'],
-    ['an end date that is no number', { expiredOn: 'tomorrow' }, 'The end date must be a time in whole seconds since 1970.'],
+    [
+      'an end date that is no number',
+      { expiredOn: 'tomorrow' },
+      'The end date must be a time in whole seconds since 1970.',
+    ],
   ])('createPoll refuses %s and writes nothing', async (_case, overrides, text) => {
     const answer = await api.signed(P.createPoll, newPollVariables(overrides), owner);
     expect(answer.data!.createPoll).toBeNull();
@@ -103,7 +111,9 @@ describe('the own poll list', () => {
     expect(ids(await list({ filters: { status: 'running' } }))).toEqual([tea.id]);
     expect(ids(await list({ filters: { archived: true } }))).toEqual([archived.id]);
     expect(ids(await list({ filters: { archived: false } }))).toEqual([ending.id, closed.id, tea.id]);
-    expect(errorText(await list({ filters: { status: 'paused' } }))).toBe('The status filter must be one of: running, completed.');
+    expect(errorText(await list({ filters: { status: 'paused' } }))).toBe(
+      'The status filter must be one of: running, completed.',
+    );
   });
 });
 
@@ -123,9 +133,16 @@ describe('editing an own poll', () => {
       privacy: 'private',
     };
     const message = await api.signed(P.updatePollMessage, { id: Number(id), ...texts }, owner);
-    expect(message.data!.updatePoll.message).toMatch(/^Hi all\n\n\*Coffee or tea\?\*\n\nPick one\n1\. Tea[\s\S]*\/vote\/\w+\n\nThanks$/);
+    expect(message.data!.updatePoll.message).toMatch(
+      /^Hi all\n\n\*Coffee or tea\?\*\n\nPick one\n1\. Tea[\s\S]*\/vote\/\w+\n\nThanks$/,
+    );
     // The message save leaves the end date alone.
-    expect(await details(id)).toMatchObject({ resultPrivacy: 'me', privacy: 'private', afterOptionsText: null, expiredOn: String(START + 3600) });
+    expect(await details(id)).toMatchObject({
+      resultPrivacy: 'me',
+      privacy: 'private',
+      afterOptionsText: null,
+      expiredOn: String(START + 3600),
+    });
 
     const settings = {
       status: 'completed',
@@ -154,13 +171,16 @@ describe('editing an own poll', () => {
     const added = await api.signed(P.createPollChoice, { pollId, label: 'Juice' }, owner);
     const juiceId = Number(added.data!.createPollChoice.id);
     await api.signed(P.updatePollChoice, { pollId, id: juiceId, label: 'Orange juice', legend: 9 }, owner);
-    const labels = async () => (await details(id)).options.map((o: { label: string; legend: string }) => `${o.legend} ${o.label}`);
+    const labels = async () =>
+      (await details(id)).options.map((o: { label: string; legend: string }) => `${o.legend} ${o.label}`);
     expect(await labels()).toEqual(['1 Tea', '2 Coffee', '3 Water', '9 Orange juice']);
 
     const [teaHash] = await optionHashes(api, hash);
     await vote(api, stranger, hash, [teaHash]);
     const teaId = Number((await details(id)).options[0].id);
-    expect((await api.signed(P.movePollChoice, { id: teaId, pollId, action: 'delete' }, owner)).data).toEqual({ movePollChoice: true });
+    expect((await api.signed(P.movePollChoice, { id: teaId, pollId, action: 'delete' }, owner)).data).toEqual({
+      movePollChoice: true,
+    });
     expect((await details(id)).voteCount).toBe(0);
     await api.signed(P.movePollChoice, { id: juiceId, pollId, action: 'delete' }, owner);
     const lastTwo = (await details(id)).options.map((o: { id: string }) => Number(o.id));
@@ -170,16 +190,61 @@ describe('editing an own poll', () => {
   });
 
   test.each([
-    ['an empty new option', P.createPollChoice, (ids: Ids) => ({ pollId: ids.poll, label: ' ' }), 'The option is required.'],
-    ['an option text the poll has', P.createPollChoice, (ids: Ids) => ({ pollId: ids.poll, label: 'tea' }), 'This poll already has the option "tea".'],
-    ['an option of another poll', P.updatePollChoice, (ids: Ids) => ({ pollId: ids.poll, id: ids.otherOption, label: 'X', legend: 1 }), 'Option not found.'],
-    ['a legend below 1', P.updatePollChoice, (ids: Ids) => ({ pollId: ids.poll, id: ids.option, label: 'X', legend: 0 }), 'The legend must be 1 or more.'],
-    ['an unknown option action', P.movePollChoice, (ids: Ids) => ({ id: ids.option, pollId: ids.poll, action: 'hide' }), 'Unknown action "hide": use delete.'],
-    ['an unknown poll action', P.movePoll, (ids: Ids) => ({ id: ids.poll, action: 'pin' }), 'Unknown action "pin": use archive, unarchive or delete.'],
-    ['unarchiving a poll that is not archived', P.movePoll, (ids: Ids) => ({ id: ids.poll, action: 'unarchive' }), 'This poll is not archived.'],
+    [
+      'an empty new option',
+      P.createPollChoice,
+      (ids: Ids) => ({ pollId: ids.poll, label: ' ' }),
+      'The option is required.',
+    ],
+    [
+      'an option text the poll has',
+      P.createPollChoice,
+      (ids: Ids) => ({ pollId: ids.poll, label: 'tea' }),
+      'This poll already has the option "tea".',
+    ],
+    [
+      'an option of another poll',
+      P.updatePollChoice,
+      (ids: Ids) => ({ pollId: ids.poll, id: ids.otherOption, label: 'X', legend: 1 }),
+      'Option not found.',
+    ],
+    [
+      'a legend below 1',
+      P.updatePollChoice,
+      (ids: Ids) => ({ pollId: ids.poll, id: ids.option, label: 'X', legend: 0 }),
+      'The legend must be 1 or more.',
+    ],
+    [
+      'an unknown option action',
+      P.movePollChoice,
+      (ids: Ids) => ({ id: ids.option, pollId: ids.poll, action: 'hide' }),
+      'Unknown action "hide": use delete.',
+    ],
+    [
+      'an unknown poll action',
+      P.movePoll,
+      (ids: Ids) => ({ id: ids.poll, action: 'pin' }),
+      'Unknown action "pin": use archive, unarchive or delete.',
+    ],
+    [
+      'unarchiving a poll that is not archived',
+      P.movePoll,
+      (ids: Ids) => ({ id: ids.poll, action: 'unarchive' }),
+      'This poll is not archived.',
+    ],
     ['an unknown poll', P.updatePollQuestion, () => ({ id: 999, question: 'Q' }), 'Poll not found.'],
-    ['a poll id that is null', P.movePoll, () => ({ id: null, action: 'delete' }), 'Variable "$id" of non-null type "Int!" must not be null.'],
-    ['a vote that is not in the poll', P.movePollVote, (ids: Ids) => ({ id: 999, pollId: ids.poll, action: 'delete' }), 'Vote not found.'],
+    [
+      'a poll id that is null',
+      P.movePoll,
+      () => ({ id: null, action: 'delete' }),
+      'Variable "$id" of non-null type "Int!" must not be null.',
+    ],
+    [
+      'a vote that is not in the poll',
+      P.movePollVote,
+      (ids: Ids) => ({ id: 999, pollId: ids.poll, action: 'delete' }),
+      'Vote not found.',
+    ],
   ])('refuses %s', async (_case, document, variables, text) => {
     const ids = await pollIds();
     const answer = await api.signed(document, variables(ids), owner);
@@ -219,7 +284,11 @@ describe("another user's poll", () => {
   const operations: [string, string, (ids: Ids) => object][] = [
     ['poll', P.poll, (ids) => ({ id: ids.poll })],
     ['pollVoters', P.pollVoters, (ids) => ({ pollId: ids.poll, perPage: 15, page: 1 })],
-    ['pollVoters of one option', P.pollChoiceVoters, (ids) => ({ pollId: ids.poll, pollChoiceId: ids.option, perPage: 15, page: 1 })],
+    [
+      'pollVoters of one option',
+      P.pollChoiceVoters,
+      (ids) => ({ pollId: ids.poll, pollChoiceId: ids.option, perPage: 15, page: 1 }),
+    ],
     ['updatePollQuestion', P.updatePollQuestion, (ids) => ({ id: ids.poll, question: 'Mine now' })],
     ['updatePoll (message)', P.updatePollMessage, (ids) => ({ id: ids.poll, beforeQuestionText: 'x' })],
     ['updatePoll (settings)', P.updatePollSettings, (ids) => ({ id: ids.poll, status: 'completed' })],
@@ -238,7 +307,7 @@ describe("another user's poll", () => {
     expect(await details(String(ids.poll))).toEqual(before);
   });
 
-  test('is not in the stranger\'s list', async () => {
+  test("is not in the stranger's list", async () => {
     await createPoll(api, owner);
     expect((await list({}, stranger)).data!.polls.data).toEqual([]);
   });

@@ -20,7 +20,13 @@ describe('languages', () => {
     expect(pagination).toEqual({ perPage: -1, currentPage: 1, hasMorePages: false });
     expect(data.map((l: { id: string }) => l.id)).toEqual(['en', 'hi', 'es']);
     for (const language of data) {
-      expect(language).toEqual({ id: expect.any(String), name: expect.any(String), label: expect.any(String), isRtl: false, keys: expect.any(Object) });
+      expect(language).toEqual({
+        id: expect.any(String),
+        name: expect.any(String),
+        label: expect.any(String),
+        isRtl: false,
+        keys: expect.any(Object),
+      });
       expect(Object.keys(language.keys)).toEqual(Object.keys(data[0].keys));
     }
   });
@@ -67,7 +73,13 @@ describe('countries', () => {
     expect(pagination).toEqual({ perPage: -1, currentPage: 1, hasMorePages: false });
     expect(data.length).toBeGreaterThanOrEqual(30);
     const byCode = Object.fromEntries(data.map((c: { countryCode: string }) => [c.countryCode, c]));
-    expect(byCode.IN).toEqual({ id: expect.any(String), name: 'India', countryCode: 'IN', callingCode: '91', iso: 'in' });
+    expect(byCode.IN).toEqual({
+      id: expect.any(String),
+      name: 'India',
+      countryCode: 'IN',
+      callingCode: '91',
+      iso: 'in',
+    });
     expect(byCode.US).toMatchObject({ callingCode: '1', iso: 'us' });
     expect(byCode.GB).toMatchObject({ callingCode: '44', iso: 'gb' });
   });
@@ -138,9 +150,18 @@ describe('requests that are no GraphQL', () => {
     ['no query', JSON.stringify({ variables: {} }), 400, 'must carry a "query"'],
     ['a document that does not parse', JSON.stringify({ query: 'query {' }), 200, 'Syntax Error'],
     ['a field the schema lacks', JSON.stringify({ query: '{ nothing }' }), 200, 'Cannot query field'],
-    ['a body over 1 MB', JSON.stringify({ query: '{ languages { data { id } } }', pad: 'x'.repeat(1_100_000) }), 413, 'too large'],
+    [
+      'a body over 1 MB',
+      JSON.stringify({ query: '{ languages { data { id } } }', pad: 'x'.repeat(1_100_000) }),
+      413,
+      'too large',
+    ],
   ])('%s gets a readable error', async (_case, body, status, text) => {
-    const response = await fetch(`${api.url}/graphql/open`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    const response = await fetch(`${api.url}/graphql/open`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
     expect(response.status).toBe(status);
     const answer = (await response.json()) as { errors: { message: string; extensions: Record<string, unknown> }[] };
     expect(Object.values(answer.errors[0].extensions)[0]).toEqual(expect.stringContaining(text));

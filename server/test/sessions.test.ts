@@ -64,7 +64,11 @@ describe('phone sign-in', () => {
   });
 
   test('the sign-in document without the ID token is refused', async () => {
-    const answer = await api.open(openDocuments.firebaseLogin, { mobileNumber: '9876543210', callingCode: '91', ...device });
+    const answer = await api.open(openDocuments.firebaseLogin, {
+      mobileNumber: '9876543210',
+      callingCode: '91',
+      ...device,
+    });
     expect(errorText(answer)).toBe('The phone number has not been verified.');
   });
 
@@ -111,15 +115,36 @@ describe('social sign-in', () => {
   });
 
   test('an account without e-mail is bound to the provider id', async () => {
-    const answer = await social({ provider: 'apple', providerId: 'apple-7', email: null, providerToken: devSocialToken('apple', 'apple-7') });
+    const answer = await social({
+      provider: 'apple',
+      providerId: 'apple-7',
+      email: null,
+      providerToken: devSocialToken('apple', 'apple-7'),
+    });
     expect(answer.data!.socialLogin.token).toEqual(expect.any(String));
   });
 
   test.each([
-    ['a token of another account', { provider: 'google', providerId: 'g', email: 'x@y.test', providerToken: devSocialToken('google', 'z@y.test') }, 'could not be verified'],
-    ['a token of another provider', { provider: 'google', providerId: 'g', email: 'x@y.test', providerToken: devSocialToken('facebook', 'x@y.test') }, 'could not be verified'],
-    ['an unknown provider', { provider: 'myspace', providerId: 'g', email: 'x@y.test', providerToken: 'dev-social:myspace:x@y.test' }, 'provider must be one of'],
-    ['no provider id', { provider: 'google', providerId: '', email: 'x@y.test', providerToken: devSocialToken('google', 'x@y.test') }, 'account id is required'],
+    [
+      'a token of another account',
+      { provider: 'google', providerId: 'g', email: 'x@y.test', providerToken: devSocialToken('google', 'z@y.test') },
+      'could not be verified',
+    ],
+    [
+      'a token of another provider',
+      { provider: 'google', providerId: 'g', email: 'x@y.test', providerToken: devSocialToken('facebook', 'x@y.test') },
+      'could not be verified',
+    ],
+    [
+      'an unknown provider',
+      { provider: 'myspace', providerId: 'g', email: 'x@y.test', providerToken: 'dev-social:myspace:x@y.test' },
+      'provider must be one of',
+    ],
+    [
+      'no provider id',
+      { provider: 'google', providerId: '', email: 'x@y.test', providerToken: devSocialToken('google', 'x@y.test') },
+      'account id is required',
+    ],
   ])('refuses %s', async (_case, vars, text) => {
     const answer = await social(vars);
     expect(errorText(answer)).toEqual(expect.stringContaining(text));
@@ -184,7 +209,14 @@ describe('sessions on "/graphql"', () => {
     const upsert = (device: string, oneSignalPlayerId: string | null = 'player-2') =>
       api.signed(
         privateDocuments.upsertUserDevice,
-        { oneSignalPlayerId, device, deviceType: 'ios', deviceVersion: '17', deviceManufacturer: 'Apple', appVersion: '1.0.0' },
+        {
+          oneSignalPlayerId,
+          device,
+          deviceType: 'ios',
+          deviceVersion: '17',
+          deviceManufacturer: 'Apple',
+          appVersion: '1.0.0',
+        },
         token,
       );
     expect(errorText(await upsert('iPhone', null))).toBe('The push subscription id is required.');
@@ -194,13 +226,19 @@ describe('sessions on "/graphql"', () => {
       { player_id: 'player-2', device: 'iPhone 15' },
       { player_id: 'player-9000000001', device: 'Pixel 8' },
     ]);
-    expect((await api.signed(privateDocuments.logout, { oneSignalPlayerId: 'player-2' }, token)).data).toEqual({ logout: true });
+    expect((await api.signed(privateDocuments.logout, { oneSignalPlayerId: 'player-2' }, token)).data).toEqual({
+      logout: true,
+    });
     expect(devices()).toEqual([{ player_id: 'player-9000000001', device: 'Pixel 8' }]);
   });
 
   test('deleting the account removes its polls and lets the number start afresh', async () => {
     const token = await api.signIn('9000000001');
-    await api.signed(privateDocuments.createPoll, { question: 'Q?', options: ['A', 'B'], resultPrivacy: 'everyone', privacy: 'public' }, token);
+    await api.signed(
+      privateDocuments.createPoll,
+      { question: 'Q?', options: ['A', 'B'], resultPrivacy: 'everyone', privacy: 'public' },
+      token,
+    );
     expect((await api.signed(privateDocuments.deleteAccount, {}, token)).data).toEqual({ deleteAccount: true });
     expect(api.db.prepare('SELECT COUNT(*) AS n FROM polls').get()).toEqual({ n: 0 });
     const again = await me(await api.signIn('9000000001'));

@@ -24,17 +24,23 @@ const nodeFetch: typeof fetch = (input, init) =>
     const headers = new Headers(init?.headers);
     const outgoing: Record<string, string> = {};
     headers.forEach((value, name) => (outgoing[name] = value));
-    const req = httpRequest(String(input), { method: init?.method ?? 'GET', headers: outgoing, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const responseHeaders = new Headers();
-        for (const [name, value] of Object.entries(res.headers)) {
-          if (typeof value === 'string') responseHeaders.set(name, value);
-        }
-        resolve(new Response(Buffer.concat(chunks).toString('utf8'), { status: res.statusCode, headers: responseHeaders }));
-      });
-    });
+    const req = httpRequest(
+      String(input),
+      { method: init?.method ?? 'GET', headers: outgoing, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const responseHeaders = new Headers();
+          for (const [name, value] of Object.entries(res.headers)) {
+            if (typeof value === 'string') responseHeaders.set(name, value);
+          }
+          resolve(
+            new Response(Buffer.concat(chunks).toString('utf8'), { status: res.statusCode, headers: responseHeaders }),
+          );
+        });
+      },
+    );
     req.on('error', reject);
     req.end(typeof init?.body === 'string' ? init.body : undefined);
   });

@@ -28,7 +28,7 @@ export function useBaseState(bloc?: BaseBloc): BaseStateApi {
   const [compositeSubscription] = useState(() => new Subscription());
   useEffect(() => () => compositeSubscription.unsubscribe(), [compositeSubscription]);
 
-  const navigate = useCallback(<R,>(page: ReactElement) => AppNavigator.get().push<R>(page), []);
+  const navigate = useCallback(<R>(page: ReactElement) => AppNavigator.get().push<R>(page), []);
 
   const hideKeyboard = useCallback(() => {
     bloc?.hideKeyboard();

@@ -19,7 +19,12 @@ describe('remote-call state rule', () => {
 
   it('gives loading then error, and the state stream completes without an error', async () => {
     const failure = new AppException('boom');
-    const states = await lastValueFrom(toUiStates(throwError(() => failure), make).pipe(toArray()));
+    const states = await lastValueFrom(
+      toUiStates(
+        throwError(() => failure),
+        make,
+      ).pipe(toArray()),
+    );
     expect(states.map((s) => s.uiState)).toEqual([UiState.loading, UiState.error]);
     expect(states[1].error).toBe(failure);
   });

@@ -4,11 +4,7 @@ import type { BaseUiState } from './base_ui_state';
 import { UiState } from './ui_state';
 
 /** Builds one state of an operation from its phase, data and error. */
-export type UiStateFactory<T, S extends BaseUiState<T>> = (
-  uiState: UiState,
-  data?: T,
-  error?: unknown,
-) => S;
+export type UiStateFactory<T, S extends BaseUiState<T>> = (uiState: UiState, data?: T, error?: unknown) => S;
 
 /**
  * The one way a result stream becomes UI states: loading first, then a

@@ -70,7 +70,11 @@ export class AppModule {
 
   /** A new helper on every call, over a new authentication repository. */
   getDeviceTokenHelper(): DeviceTokenHelper {
-    return new DeviceTokenHelper(this.sharedPreferenceManager, this.oneSignalHelper, AuthModule.instance().getAuthRepo());
+    return new DeviceTokenHelper(
+      this.sharedPreferenceManager,
+      this.oneSignalHelper,
+      AuthModule.instance().getAuthRepo(),
+    );
   }
 
   /** The signed-in client; fails with a clear error before `build` ran. */

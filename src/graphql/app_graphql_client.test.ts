@@ -62,19 +62,35 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('authorisation header', () => {
   it.each([
-    ['signed-in', (f: typeof fetch) => new AppGraphQlClient('https://api.test/graphql', { fetch: f, readSession: signedIn })],
-    ['open', (f: typeof fetch) => new AppOpenGraphQlClient('https://api.test/graphql/open', { fetch: f, readSession: signedIn })],
+    [
+      'signed-in',
+      (f: typeof fetch) => new AppGraphQlClient('https://api.test/graphql', { fetch: f, readSession: signedIn }),
+    ],
+    [
+      'open',
+      (f: typeof fetch) =>
+        new AppOpenGraphQlClient('https://api.test/graphql/open', { fetch: f, readSession: signedIn }),
+    ],
   ])('the %s client sends the stored token as a bearer token', async (_name, make) => {
     const backend = fakeFetch({ body: { data: { me: { id: '1' } } } });
-    const data = await firstValueFrom(make(backend.fetch).queryString('query me($a: Int) { me(a: $a) { id } }', { a: 1 }));
+    const data = await firstValueFrom(
+      make(backend.fetch).queryString('query me($a: Int) { me(a: $a) { id } }', { a: 1 }),
+    );
     expect(data).toEqual({ me: { id: '1' } });
     expect(header(backend.requests[0], 'Authorization')).toBe('Bearer tok-123');
     expect(backend.requests[0].body).toMatchObject({ variables: { a: 1 } });
   });
 
   it.each([
-    ['signed-in', (f: typeof fetch) => new AppGraphQlClient('https://api.test/graphql', { fetch: f, readSession: signedOut })],
-    ['open', (f: typeof fetch) => new AppOpenGraphQlClient('https://api.test/graphql/open', { fetch: f, readSession: signedOut })],
+    [
+      'signed-in',
+      (f: typeof fetch) => new AppGraphQlClient('https://api.test/graphql', { fetch: f, readSession: signedOut }),
+    ],
+    [
+      'open',
+      (f: typeof fetch) =>
+        new AppOpenGraphQlClient('https://api.test/graphql/open', { fetch: f, readSession: signedOut }),
+    ],
   ])('the %s client sends no "Authorization" header without a stored token', async (_name, make) => {
     const backend = fakeFetch({ body: { data: { logout: true } } });
     await firstValueFrom(make(backend.fetch).mutateString(MUTATION, {}));
@@ -100,20 +116,46 @@ describe('signed-in client failures', () => {
 
   it.each<[string, Answer, 'query' | 'mutation', string, boolean]>([
     ['socket error', { networkError: true }, 'query', 't:msg_no_internet_connection', false],
-    ['non-2xx without GraphQL errors, query', { status: 500, body: 'boom' }, 'query', 'Failed to load data, try again', true],
-    ['non-2xx without GraphQL errors, mutation', { status: 500, body: 'boom' }, 'mutation', 'Failed to update data, try again', true],
+    [
+      'non-2xx without GraphQL errors, query',
+      { status: 500, body: 'boom' },
+      'query',
+      'Failed to load data, try again',
+      true,
+    ],
+    [
+      'non-2xx without GraphQL errors, mutation',
+      { status: 500, body: 'boom' },
+      'mutation',
+      'Failed to update data, try again',
+      true,
+    ],
     ['unparsable answer', { body: '<html>' }, 'query', 'Failed to load data, try again', true],
     ['answer without "data"', { body: { data: null } }, 'query', 'Failed to load data, try again', true],
     [
       'first error with a text first in its extensions',
-      { body: { errors: [{ message: 'M', extensions: { code: 'C', other: 'D' } }, { message: 'second' }], data: null } },
+      {
+        body: { errors: [{ message: 'M', extensions: { code: 'C', other: 'D' } }, { message: 'second' }], data: null },
+      },
       'query',
       'C',
       false,
     ],
     ['first error without extensions', { body: { errors: [{ message: 'M' }], data: null } }, 'mutation', 'M', false],
-    ['first error with empty extensions', { body: { errors: [{ message: 'M', extensions: {} }] } }, 'query', 'M', false],
-    ['first extension value not a text', { body: { errors: [{ message: 'M', extensions: { code: 7 } }] } }, 'query', 'M', false],
+    [
+      'first error with empty extensions',
+      { body: { errors: [{ message: 'M', extensions: {} }] } },
+      'query',
+      'M',
+      false,
+    ],
+    [
+      'first extension value not a text',
+      { body: { errors: [{ message: 'M', extensions: { code: 7 } }] } },
+      'query',
+      'M',
+      false,
+    ],
   ])('%s', async (_name, answer, kind, message, reported) => {
     const backend = fakeFetch(answer);
     const client = make(backend);
@@ -129,7 +171,9 @@ describe('signed-in client failures', () => {
     'fires the expiry signal once for "%s", reports it and fails with the fixed text',
     async (text) => {
       const signals: boolean[] = [];
-      const subscription = SessionExpirationHelper.instance().sessionExpirationSubject.subscribe((v) => signals.push(v));
+      const subscription = SessionExpirationHelper.instance().sessionExpirationSubject.subscribe((v) =>
+        signals.push(v),
+      );
       const backend = fakeFetch({ status: 401, body: { errors: [{ message: text }] } });
       const error = await failureOf(firstValueFrom(make(backend).mutateString(MUTATION)));
       subscription.unsubscribe();
@@ -212,7 +256,11 @@ describe('open client failures', () => {
   it.each<[string, Answer, string]>([
     ['socket error', { networkError: true }, 'Error: Connectivity issue, Please try again.'],
     ['failure without GraphQL errors', { status: 500, body: 'boom' }, 'Error: null'],
-    ['first error with a text first in its extensions', { body: { errors: [{ message: 'M', extensions: { code: 'C' } }] } }, 'Error: C'],
+    [
+      'first error with a text first in its extensions',
+      { body: { errors: [{ message: 'M', extensions: { code: 'C' } }] } },
+      'Error: C',
+    ],
     ['first error without extensions', { body: { errors: [{ message: 'M' }] } }, 'Error: M'],
   ])('%s', async (_name, answer, text) => {
     const client = new AppOpenGraphQlClient('https://api.test/graphql/open', {

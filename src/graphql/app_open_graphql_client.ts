@@ -5,7 +5,12 @@ import { AppException } from '../base/app_exception';
 import { debugPrint } from '../utils/debug_print';
 
 import { firstGraphQlErrorMessage, isSocketError } from './graphql_failure';
-import { createApolloClient, runOperation, type GraphQlClientOptions, type OperationOutcome } from './graphql_operation';
+import {
+  createApolloClient,
+  runOperation,
+  type GraphQlClientOptions,
+  type OperationOutcome,
+} from './graphql_operation';
 
 /**
  * The GraphQL client of the open endpoint, for calls that need no sign-in.

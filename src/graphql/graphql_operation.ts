@@ -16,7 +16,10 @@ export interface GraphQlClientOptions {
  */
 export function createApolloClient(endpoint: string, options: GraphQlClientOptions = {}): ApolloClient {
   return new ApolloClient({
-    link: ApolloLink.from([new CustomAuthLink(options.readSession), new HttpLink({ uri: endpoint, fetch: options.fetch })]),
+    link: ApolloLink.from([
+      new CustomAuthLink(options.readSession),
+      new HttpLink({ uri: endpoint, fetch: options.fetch }),
+    ]),
     cache: new InMemoryCache(),
     queryDeduplication: false,
     devtools: { enabled: false },

@@ -18,7 +18,11 @@ function serverError(bodyText: string): ServerError {
 
 describe('SentryClientHelper', () => {
   it.each<[string, unknown, boolean]>([
-    ['a GraphQL operation failure whose body says "Failed to connect"', serverError('Failed to connect to upstream'), false],
+    [
+      'a GraphQL operation failure whose body says "Failed to connect"',
+      serverError('Failed to connect to upstream'),
+      false,
+    ],
     ['a GraphQL operation failure with another body', serverError('Internal error'), true],
     [
       'GraphQL errors mentioning "Failed to connect"',
@@ -40,7 +44,13 @@ describe('SentryClientHelper', () => {
 
   it('sends the error as it is with the release, environment and device tags', async () => {
     const fake = deviceInfo.get() as FakeDeviceInfo;
-    fake.details = { platform: 'ios', appVersion: '2.3.4', model: 'iPhone15,2', osVersion: '17.1', manufacturer: 'apple' };
+    fake.details = {
+      platform: 'ios',
+      appVersion: '2.3.4',
+      model: 'iPhone15,2',
+      osVersion: '17.1',
+      manufacturer: 'apple',
+    };
     const error = new Error('boom');
     const id = await SentryClientHelper.instance().capture(error);
     expect(id).not.toBe(EMPTY_REPORT_ID);

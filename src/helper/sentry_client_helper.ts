@@ -40,7 +40,8 @@ export class SentryClientHelper {
 
   private static _shouldLogException(error: unknown): boolean {
     const text = textOf(error);
-    if (isGraphQlOperationFailure(error) && operationFailureText(error, text).includes('Failed to connect')) return false;
+    if (isGraphQlOperationFailure(error) && operationFailureText(error, text).includes('Failed to connect'))
+      return false;
     if (!(error instanceof ArgumentError || error instanceof RangeError)) return true;
     return !(text.includes('string is not well') || text.includes('String is not well'));
   }

@@ -54,7 +54,13 @@ describe('installUncaughtErrorHandlers', () => {
     hooks.listeners.get('error')?.({ message: 'Script error.' });
     hooks.listeners.get('unhandledrejection')?.({ reason: errors[3] });
 
-    expect(report.mock.calls.map(([error]) => error)).toEqual([errors[0], errors[1], errors[2], 'Script error.', errors[3]]);
+    expect(report.mock.calls.map(([error]) => error)).toEqual([
+      errors[0],
+      errors[1],
+      errors[2],
+      'Script error.',
+      errors[3],
+    ]);
     // The default handler, which would end the process, is not called.
     expect(hooks.previousHandler).not.toHaveBeenCalled();
 

@@ -38,7 +38,10 @@ interface HermesLike {
 }
 
 interface BrowserLike {
-  addEventListener(type: string, listener: (event: { error?: unknown; message?: string; reason?: unknown }) => void): void;
+  addEventListener(
+    type: string,
+    listener: (event: { error?: unknown; message?: string; reason?: unknown }) => void,
+  ): void;
   removeEventListener(type: string, listener: (event: never) => void): void;
 }
 

@@ -83,7 +83,16 @@ describe('AppLocalizations loading', () => {
 describe('supported languages', () => {
   it('lists the ten languages in order, "in" read as "id"', () => {
     expect(AppLocalizations.supportedLanguages.map(String)).toEqual([
-      'en', 'es', 'af', 'ru', 'tr', 'id', 'id', 'nl', 'fa', 'pl',
+      'en',
+      'es',
+      'af',
+      'ru',
+      'tr',
+      'id',
+      'id',
+      'nl',
+      'fa',
+      'pl',
     ]);
   });
 

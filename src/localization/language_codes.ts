@@ -90,7 +90,5 @@ export const deprecatedLanguageCodes: Readonly<Record<string, string>> = Object.
  */
 export function canonicalLanguageCode(code: string): string {
   const lower = code.toLowerCase();
-  return Object.prototype.hasOwnProperty.call(deprecatedLanguageCodes, lower)
-    ? deprecatedLanguageCodes[lower]
-    : lower;
+  return Object.prototype.hasOwnProperty.call(deprecatedLanguageCodes, lower) ? deprecatedLanguageCodes[lower] : lower;
 }

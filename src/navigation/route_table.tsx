@@ -81,18 +81,14 @@ export const ROUTE_TABLE: readonly (readonly [string, PageBuilder])[] = [
       );
     }),
   ],
-  [
-    '/web-view-page',
-    (args) => (args instanceof WebViewArgumentsRequest ? <WebViewPage request={args} /> : undefined),
-  ],
+  ['/web-view-page', (args) => (args instanceof WebViewArgumentsRequest ? <WebViewPage request={args} /> : undefined)],
   [
     '/edit-poll-message',
     (args) => <PollTabMsgEditPage updatePollHelper={args instanceof UpdatePollHelper ? args : undefined} />,
   ],
   [
     '/poll-share-info-screen',
-    (args) =>
-      args instanceof SharePollArgumentsRequest ? <PollFeatureShareInfoScreen arguments={args} /> : undefined,
+    (args) => (args instanceof SharePollArgumentsRequest ? <PollFeatureShareInfoScreen arguments={args} /> : undefined),
   ],
   ['/language', () => <LanguagesSupportPage />],
   [

@@ -32,7 +32,14 @@ function renderStack(initialRouteName = '/language') {
     />,
   );
   const routeNames = () => (navKey.getRootState()?.routes ?? []).map((route) => route.name);
-  return { navigator, navKey, onStackReplaced, observer, routeNames, screens: (analytics.get() as FakeAnalytics).screens };
+  return {
+    navigator,
+    navKey,
+    onStackReplaced,
+    observer,
+    routeNames,
+    screens: (analytics.get() as FakeAnalytics).screens,
+  };
 }
 
 const settle = () => act(async () => {});
@@ -111,7 +118,13 @@ describe('AnalyticsRouteObserver', () => {
     await act(async () => navigator.pop());
     await act(async () => navigator.pop());
     await act(async () => navigator.pop());
-    expect(screens).toEqual(['Language Supports List', 'Create Poll', '/main-page-x', 'Create Poll', 'Language Supports List']);
+    expect(screens).toEqual([
+      'Language Supports List',
+      'Create Poll',
+      '/main-page-x',
+      'Create Poll',
+      'Language Supports List',
+    ]);
   });
 
   it('tells a subscribed page when it is pushed and when the page above it closes', async () => {

@@ -21,7 +21,12 @@ describe('crash report scrubbing', () => {
 
   it('drops the request body, cookies and "Authorization" header of an event and its breadcrumbs', () => {
     const event = scrubEvent({
-      request: { url: 'https://api.test', data: '{"token":"t"}', cookies: 'c', headers: { Authorization: 'Bearer t', Accept: '*/*' } },
+      request: {
+        url: 'https://api.test',
+        data: '{"token":"t"}',
+        cookies: 'c',
+        headers: { Authorization: 'Bearer t', Accept: '*/*' },
+      },
       breadcrumbs: [{ category: 'xhr', data: { body: 'b', method: 'POST' } }],
     } as Parameters<typeof scrubEvent>[0] & { request: { url: string } });
     expect(event.request).toEqual({ url: 'https://api.test', headers: { Accept: '*/*' } });

@@ -63,7 +63,10 @@ export class DevPhoneAuth implements PhoneAuth {
   async signInWithCredential(credential: PhoneCredential): Promise<PhoneAuthUser> {
     const verification = this.pending.get(credential.verificationId);
     if (!verification) {
-      throw new PhoneAuthException('invalid-verification-id', 'The verification ID used to create the credential is invalid.');
+      throw new PhoneAuthException(
+        'invalid-verification-id',
+        'The verification ID used to create the credential is invalid.',
+      );
     }
     if (credential.code !== this.acceptedCode) {
       throw new PhoneAuthException(

@@ -17,31 +17,28 @@ import {
 
 const nativePhoneAuth: PhoneAuth = {
   verifyPhoneNumber(number: PhoneNumberToVerify, timeoutSeconds: number, listener: PhoneVerificationListener) {
-    verifyPhoneNumber(getAuth(), number.fullNumber, timeoutSeconds).on(
-      'state_changed',
-      (snapshot) => {
-        switch (snapshot.state) {
-          case 'sent':
+    verifyPhoneNumber(getAuth(), number.fullNumber, timeoutSeconds).on('state_changed', (snapshot) => {
+      switch (snapshot.state) {
+        case 'sent':
+          listener.onCodeSent(snapshot.verificationId);
+          break;
+        case 'timeout':
+          listener.onCodeAutoRetrievalTimeout(snapshot.verificationId);
+          break;
+        case 'verified':
+          if (snapshot.code) {
+            listener.onVerificationCompleted({ verificationId: snapshot.verificationId, code: snapshot.code });
+          } else {
+            // Verified without a readable code (instant verification): the
+            // user types the code that was sent.
             listener.onCodeSent(snapshot.verificationId);
-            break;
-          case 'timeout':
-            listener.onCodeAutoRetrievalTimeout(snapshot.verificationId);
-            break;
-          case 'verified':
-            if (snapshot.code) {
-              listener.onVerificationCompleted({ verificationId: snapshot.verificationId, code: snapshot.code });
-            } else {
-              // Verified without a readable code (instant verification): the
-              // user types the code that was sent.
-              listener.onCodeSent(snapshot.verificationId);
-            }
-            break;
-          case 'error':
-            listener.onVerificationFailed(toPhoneAuthException(snapshot.error));
-            break;
-        }
-      },
-    );
+          }
+          break;
+        case 'error':
+          listener.onVerificationFailed(toPhoneAuthException(snapshot.error));
+          break;
+      }
+    });
   },
 
   credential(verificationId: string, code: string): PhoneCredential {

@@ -14,7 +14,9 @@ export class FakeRuntimePermissions implements RuntimePermissions {
   readonly requests: PlatformPermission[][] = [];
   failure: Error | undefined;
 
-  async request(permissions: readonly PlatformPermission[]): Promise<Map<PlatformPermission, PlatformPermissionStatus>> {
+  async request(
+    permissions: readonly PlatformPermission[],
+  ): Promise<Map<PlatformPermission, PlatformPermissionStatus>> {
     if (this.failure) throw this.failure;
     this.requests.push([...permissions]);
     const results = new Map<PlatformPermission, PlatformPermissionStatus>();

@@ -10,7 +10,9 @@ import {
 
 function contactsStatus(response: Contacts.ContactsPermissionResponse): PlatformPermissionStatus {
   if (response.granted) {
-    return response.accessPrivileges === 'limited' ? PlatformPermissionStatus.limited : PlatformPermissionStatus.granted;
+    return response.accessPrivileges === 'limited'
+      ? PlatformPermissionStatus.limited
+      : PlatformPermissionStatus.granted;
   }
   if (response.status === 'denied' && !response.canAskAgain) return PlatformPermissionStatus.permanentlyDenied;
   return PlatformPermissionStatus.denied;

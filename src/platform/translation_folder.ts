@@ -19,6 +19,4 @@ export interface TranslationFolder {
 
 export const TRANSLATION_FOLDER_NAME = 'localizations';
 
-export const translationFolder = platformService<TranslationFolder>(
-  () => require('./translation_folder_impl').default,
-);
+export const translationFolder = platformService<TranslationFolder>(() => require('./translation_folder_impl').default);

@@ -71,7 +71,11 @@ describe('AppUiUtils.showConfirmationDialog', () => {
   it.each([
     { button: 'the positive button', press: () => fireEvent.press(screen.getByText('Delete')), result: true },
     { button: 'the negative button', press: () => fireEvent.press(screen.getByText('Cancel')), result: false },
-    { button: 'the close icon', press: () => fireEvent.press(screen.getByTestId('app-dialog-close')), result: undefined },
+    {
+      button: 'the close icon',
+      press: () => fireEvent.press(screen.getByTestId('app-dialog-close')),
+      result: undefined,
+    },
     { button: 'a tap outside', press: () => fireEvent.press(screen.getByTestId('overlay-barrier')), result: undefined },
   ])('closes with $result on $button', async ({ press, result }) => {
     renderInApp();

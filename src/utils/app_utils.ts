@@ -13,7 +13,13 @@ export class AppUtils {
   /** Fails when the platform information cannot be read. */
   static async getAppMetaData(): Promise<AppMetaData> {
     const details = await deviceInfo.get().readDetails();
-    return new AppMetaData(details.platform, details.appVersion, details.model, details.osVersion, details.manufacturer);
+    return new AppMetaData(
+      details.platform,
+      details.appVersion,
+      details.model,
+      details.osVersion,
+      details.manufacturer,
+    );
   }
 
   /**

@@ -114,7 +114,14 @@ const styles = StyleSheet.create({
   close: { marginLeft: 8 },
   line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppColors.divider, marginBottom: 16 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  button: {
+    flex: 1,
+    height: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   negative: { backgroundColor: 'rgba(158, 158, 158, 0.5)' },
   buttonText: { ...AppStyles.buttonTextStyle, fontSize: 12 },
 });

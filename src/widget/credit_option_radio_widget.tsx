@@ -19,7 +19,14 @@ export interface CreditOptionRadioWidgetProps {
 }
 
 /** One side of a two-way choice kept in a stream of booleans. */
-export function CreditOptionRadioWidget({ title, subtitle, inverted, value, onTap, testID }: CreditOptionRadioWidgetProps) {
+export function CreditOptionRadioWidget({
+  title,
+  subtitle,
+  inverted,
+  value,
+  onTap,
+  testID,
+}: CreditOptionRadioWidgetProps) {
   const latest = useObservableState(value);
   const selected = inverted ? !(latest ?? false) : latest === true;
   return (

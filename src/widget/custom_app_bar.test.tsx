@@ -16,11 +16,20 @@ describe('CustomAppBar', () => {
 
   it.each([
     { case: 'a back handler', onBackPressed: jest.fn(), automaticallyImplyLeading: true, back: true },
-    { case: 'a back handler but no leading button', onBackPressed: jest.fn(), automaticallyImplyLeading: false, back: false },
+    {
+      case: 'a back handler but no leading button',
+      onBackPressed: jest.fn(),
+      automaticallyImplyLeading: false,
+      back: false,
+    },
     { case: 'nowhere to go back to', onBackPressed: undefined, automaticallyImplyLeading: true, back: false },
   ])('with $case shows a back arrow: $back', ({ onBackPressed, automaticallyImplyLeading, back }) => {
     render(
-      <CustomAppBar title="Settings" onBackPressed={onBackPressed} automaticallyImplyLeading={automaticallyImplyLeading} />,
+      <CustomAppBar
+        title="Settings"
+        onBackPressed={onBackPressed}
+        automaticallyImplyLeading={automaticallyImplyLeading}
+      />,
     );
     expect(screen.getByText('Settings')).toBeOnTheScreen();
     expect(screen.queryByTestId('app-bar-back') !== null).toBe(back);

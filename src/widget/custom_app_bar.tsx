@@ -68,11 +68,13 @@ export function CustomAppBar({
           </Pressable>
         ) : null}
         <View style={styles.startTitle}>{centerTitle ? null : titleNode}</View>
-        {actions && actions.length > 0 ? <View style={styles.actions}>
+        {actions && actions.length > 0 ? (
+          <View style={styles.actions}>
             {actions.map((action, index) => (
               <Fragment key={index}>{action}</Fragment>
             ))}
-          </View> : null}
+          </View>
+        ) : null}
       </View>
       {bottom}
     </View>

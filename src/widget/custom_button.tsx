@@ -39,7 +39,12 @@ export function CustomButton({ onPressed, buttonState, child, backgroundColor, t
       // First layout or a new available width: no animation.
       width.setValue(target);
     } else {
-      Animated.timing(width, { toValue: target, duration: 300, easing: linearToEaseOut, useNativeDriver: false }).start();
+      Animated.timing(width, {
+        toValue: target,
+        duration: 300,
+        easing: linearToEaseOut,
+        useNativeDriver: false,
+      }).start();
     }
     shownState.current = inProgress;
   }, [available, inProgress, width]);

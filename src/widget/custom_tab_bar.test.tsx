@@ -30,9 +30,7 @@ describe('CustomTabBar with TabBarView', () => {
   it('follows a selection made in code', () => {
     const controller = new TabController(2);
     render(
-      <TabBarView controller={controller}>
-        {[<Text key="a">first</Text>, <Text key="b">second</Text>]}
-      </TabBarView>,
+      <TabBarView controller={controller}>{[<Text key="a">first</Text>, <Text key="b">second</Text>]}</TabBarView>,
     );
     act(() => controller.animateTo(1));
     expect(screen.getByText('second')).toBeOnTheScreen();

@@ -20,7 +20,9 @@ export function ErrorPage({ icon, message }: ErrorPageProps) {
   return (
     <View style={styles.page} testID="error-page">
       <MaterialIcons name={icon} size={56} color={AppColors.grey} />
-      <Text style={styles.message} testID="error-page-message">{message ?? translate('msg_generic_error')}</Text>
+      <Text style={styles.message} testID="error-page-message">
+        {message ?? translate('msg_generic_error')}
+      </Text>
     </View>
   );
 }

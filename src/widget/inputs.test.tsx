@@ -62,8 +62,22 @@ describe('BaseRadioWidget and CreditOptionRadioWidget', () => {
   function renderPair(value: ReplaySubject<boolean> | BehaviorSubject<boolean | undefined>) {
     render(
       <>
-        <CreditOptionRadioWidget testID="whatsapp" title="WhatsApp" subtitle="s" inverted={false} value={value} onTap={() => value.next(true)} />
-        <CreditOptionRadioWidget testID="anonymous" title="Anonymous" subtitle="s" inverted value={value} onTap={() => value.next(false)} />
+        <CreditOptionRadioWidget
+          testID="whatsapp"
+          title="WhatsApp"
+          subtitle="s"
+          inverted={false}
+          value={value}
+          onTap={() => value.next(true)}
+        />
+        <CreditOptionRadioWidget
+          testID="anonymous"
+          title="Anonymous"
+          subtitle="s"
+          inverted
+          value={value}
+          onTap={() => value.next(false)}
+        />
       </>,
     );
     const isChecked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked as boolean;

@@ -47,13 +47,21 @@ export function MyExpansionTile({ title, onExpansionChanged, children, storageKe
     setExpanded(next);
     if (next) {
       setCollapsedAtRest(false);
-      Animated.timing(progress, { toValue: 1, duration: EXPAND_MS, easing: Easing.linear, useNativeDriver: false }).start();
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: EXPAND_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
     } else {
-      Animated.timing(progress, { toValue: 0, duration: EXPAND_MS, easing: Easing.linear, useNativeDriver: false }).start(
-        ({ finished }) => {
-          if (finished) setCollapsedAtRest(true);
-        },
-      );
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: EXPAND_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished) setCollapsedAtRest(true);
+      });
     }
     if (storageKey !== undefined) storage?.writeState(storageKey, next);
     onExpansionChanged?.(next);

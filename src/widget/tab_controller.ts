@@ -15,7 +15,8 @@ export class TabController {
     readonly length: number,
     initialIndex = 0,
   ) {
-    if (!Number.isInteger(length) || length < 1) throw new RangeError(`A tab controller needs at least one tab, got ${length}`);
+    if (!Number.isInteger(length) || length < 1)
+      throw new RangeError(`A tab controller needs at least one tab, got ${length}`);
     this.indexSubject = new BehaviorSubject(this.checked(initialIndex));
     this.index$ = this.indexSubject.pipe(distinctUntilChanged());
   }

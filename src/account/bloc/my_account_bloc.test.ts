@@ -13,7 +13,10 @@ async function settle(): Promise<void> {
 describe('MyAccountBloc', () => {
   it('loads the metadata, the user and the credit threshold when it is made', async () => {
     const { signedIn } = wireFakeGraphQlClients();
-    signedIn.answers = { me: { me: { name: 'Ann', credits: 3 } }, masterConfig: { masterConfig: { creditThreshold: '5' } } };
+    signedIn.answers = {
+      me: { me: { name: 'Ann', credits: 3 } },
+      masterConfig: { masterConfig: { creditThreshold: '5' } },
+    };
     const bloc = AuthModule.instance().getMyAccountBloc();
     await settle();
     expect(currentValue(bloc.appMetaDataSubject)?.platform).toBe('android');

@@ -14,7 +14,10 @@ describe('CountryBloc', () => {
     const bloc = AuthModule.instance().getCountryBloc();
     const states: [UiState, boolean][] = [];
     bloc.countryStateSubject.subscribe((state) => states.push([state.uiState, state.isFirstPage]));
-    expect(currentValue(bloc.countryDataSubject)?.countries.map((country) => country.name)).toEqual(['Canada', 'Chile']);
+    expect(currentValue(bloc.countryDataSubject)?.countries.map((country) => country.name)).toEqual([
+      'Canada',
+      'Chile',
+    ]);
 
     bloc.searchQuerySubject.next('  can ');
     expect(open.sent.map((operation) => operation.variables.search)).toEqual([null, 'can']);

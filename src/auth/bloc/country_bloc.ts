@@ -43,7 +43,9 @@ export class CountryBloc extends BaseBloc {
   /** Page 1 replaces the list; a later page is appended to it. */
   private _handleData(data: CountryData): void {
     const countries =
-      data.page === 1 ? data.countries : [...(currentValue(this.countryDataSubject)?.countries ?? []), ...data.countries];
+      data.page === 1
+        ? data.countries
+        : [...(currentValue(this.countryDataSubject)?.countries ?? []), ...data.countries];
     this.countryDataSubject.next(data.copyWith(countries));
   }
 

@@ -112,7 +112,9 @@ describe('LoginBloc', () => {
     });
 
     it('falls back to calling code 91 when the list fails, and asks for "+91" and the number', async () => {
-      const { bloc, phone } = setUp({ countries: { error: new AppException('Connectivity issue, Please try again.') } });
+      const { bloc, phone } = setUp({
+        countries: { error: new AppException('Connectivity issue, Please try again.') },
+      });
       await settle();
       const country = currentValue(bloc.countrySubject) as Country;
       expect([country.callingCode, country.iso, country.name]).toEqual(['91', 'in', undefined]);
@@ -244,8 +246,16 @@ describe('LoginBloc', () => {
     });
 
     it.each([
-      ['a backend error', { error: new AppException('The phone number has not been verified.') }, 'Error: The phone number has not been verified.'],
-      ['an answer without a token', { firebaseLogin: { token: null, user: { name: 'Ann' } } }, `Error: ${NO_SESSION_TOKEN_MESSAGE}`],
+      [
+        'a backend error',
+        { error: new AppException('The phone number has not been verified.') },
+        'Error: The phone number has not been verified.',
+      ],
+      [
+        'an answer without a token',
+        { firebaseLogin: { token: null, user: { name: 'Ann' } } },
+        `Error: ${NO_SESSION_TOKEN_MESSAGE}`,
+      ],
     ])('ends in an error for %s and stores no session', async (_case, answer, text) => {
       const { bloc, open, otp, loginStates, failures, storedSession } = await sentCode();
       open.answers.firebaseLogin = answer;

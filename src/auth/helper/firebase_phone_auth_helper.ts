@@ -40,27 +40,29 @@ export class FirebasePhoneAuthHelper extends BaseBloc {
       if (isNewest()) subject.next(VerificationFailedState.of(error));
     };
 
-    phoneAuth.get().verifyPhoneNumber(
-      { fullNumber, callingCode: request.callingCode ?? '', mobile: request.mobile ?? '' },
-      AUTO_RETRIEVAL_TIMEOUT_SECONDS,
-      {
-        onVerificationCompleted: (credential) => {
-          if (!isNewest()) return;
-          this.signIn(credential).subscribe({
-            next: (idToken) => {
-              if (isNewest()) this.verifiedSubject.next(new VerifiedState(idToken, request));
-            },
-            error: fail,
-          });
+    phoneAuth
+      .get()
+      .verifyPhoneNumber(
+        { fullNumber, callingCode: request.callingCode ?? '', mobile: request.mobile ?? '' },
+        AUTO_RETRIEVAL_TIMEOUT_SECONDS,
+        {
+          onVerificationCompleted: (credential) => {
+            if (!isNewest()) return;
+            this.signIn(credential).subscribe({
+              next: (idToken) => {
+                if (isNewest()) this.verifiedSubject.next(new VerifiedState(idToken, request));
+              },
+              error: fail,
+            });
+          },
+          onVerificationFailed: fail,
+          onCodeSent: (verificationId) => {
+            if (isNewest()) subject.next(new CodeSentState(verificationId, request));
+          },
+          // The user can still type the code.
+          onCodeAutoRetrievalTimeout: () => {},
         },
-        onVerificationFailed: fail,
-        onCodeSent: (verificationId) => {
-          if (isNewest()) subject.next(new CodeSentState(verificationId, request));
-        },
-        // The user can still type the code.
-        onCodeAutoRetrievalTimeout: () => {},
-      },
-    );
+      );
     return subject;
   }
 

@@ -95,12 +95,20 @@ describe('AuthRepo', () => {
         },
       };
       const data = await lastValueFrom(repo.getCountries(new GetCountryRequest()));
-      expect(data).toEqual({ countries: [{ callingCode: '+44', name: 'United Kingdom', iso: 'gb' }], page: 1, isLastPage: true });
+      expect(data).toEqual({
+        countries: [{ callingCode: '+44', name: 'United Kingdom', iso: 'gb' }],
+        page: 1,
+        isLastPage: true,
+      });
     });
 
     it.each([
       ['without pagination', { countries: { data: [] } }, /no pagination/],
-      ['with a country without a calling code', { countries: { data: [{ name: 'X' }], pagination: {} } }, /no calling code/],
+      [
+        'with a country without a calling code',
+        { countries: { data: [{ name: 'X' }], pagination: {} } },
+        /no calling code/,
+      ],
     ])('fails for an answer %s', async (_case, answer, message) => {
       const { open, repo } = setUp();
       open.answers.countries = answer;
@@ -112,14 +120,25 @@ describe('AuthRepo', () => {
       open.answers.firebaseLogin = { firebaseLogin: { token: 'tok' } };
       const data = await lastValueFrom(repo.login(new LoginRequest()));
       expect(data.token).toBe('tok');
-      expect([data.user.id, data.user.name, data.user.email, data.user.credits]).toEqual([undefined, undefined, undefined, undefined]);
+      expect([data.user.id, data.user.name, data.user.email, data.user.credits]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
     });
 
     it('maps "me" to a user without id or number', async () => {
       const { signedIn, repo } = setUp();
       signedIn.answers.me = { me: { name: 'Ann', credits: '12.50', email: null } };
       const user = await lastValueFrom(repo.getUser());
-      expect([user.id, user.name, user.email, user.credits, user.mobileNumber?.number]).toEqual(['', 'Ann', '', 12.5, undefined]);
+      expect([user.id, user.name, user.email, user.credits, user.mobileNumber?.number]).toEqual([
+        '',
+        'Ann',
+        '',
+        12.5,
+        undefined,
+      ]);
     });
   });
 

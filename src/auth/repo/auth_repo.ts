@@ -58,11 +58,11 @@ export class AuthRepo {
   logout(deleteToken = true): Observable<boolean> {
     const unregistered: Observable<boolean> = deleteToken
       ? defer(() => this.deviceTokenHelper().deleteUserToken()).pipe(
-            catchError((error: unknown) => {
-              debugPrint('/// Error in logout: ', error);
-              return of(true);
-            }),
-          )
+          catchError((error: unknown) => {
+            debugPrint('/// Error in logout: ', error);
+            return of(true);
+          }),
+        )
       : of(true);
     return unregistered.pipe(
       mergeMap(() => this.sessionRepo.clearSession()),

@@ -66,7 +66,9 @@ describe('AuthGraphQlSource', () => {
       const { open, source } = setUp();
       open.answers.firebaseLogin = { firebaseLogin: { token: 't' } };
       await lastValueFrom(
-        source.getLogin(new LoginRequest({ mobileNumber: '9876543210', callingCode: code, firebaseIdToken: 'id', ...device })),
+        source.getLogin(
+          new LoginRequest({ mobileNumber: '9876543210', callingCode: code, firebaseIdToken: 'id', ...device }),
+        ),
       );
       expect(open.sent[0].kind).toBe('mutation');
       expect(open.sent[0].variables).toEqual({
@@ -80,7 +82,14 @@ describe('AuthGraphQlSource', () => {
     it('socialLogin sends every request field under its own name', async () => {
       const { open, source } = setUp();
       open.answers.socialLogin = { socialLogin: { token: 't' } };
-      const fields = { name: 'Ann', email: 'a@b.c', provider: 'google', providerToken: 'pt', providerId: 'pid', ...device };
+      const fields = {
+        name: 'Ann',
+        email: 'a@b.c',
+        provider: 'google',
+        providerToken: 'pt',
+        providerId: 'pid',
+        ...device,
+      };
       await lastValueFrom(source.getSocialLogin(new SocialLoginRequest(fields)));
       expect(open.sent[0]).toMatchObject({ kind: 'mutation', name: 'socialLogin', variables: fields });
     });
@@ -149,7 +158,12 @@ describe('AuthGraphQlSource', () => {
       const response = await lastValueFrom(source.getCountries(new GetCountryRequest(undefined, 3)));
       expect(response.page).toBe(1);
       expect(response.hasMoreData).toBe(true);
-      expect(response.countries[0]).toEqual({ callingCode: '44', name: 'United Kingdom', countryCode: 'GB', iso: 'gb' });
+      expect(response.countries[0]).toEqual({
+        callingCode: '44',
+        name: 'United Kingdom',
+        countryCode: 'GB',
+        iso: 'gb',
+      });
     });
 
     it('leaves a countries answer without pagination unreadable for its flag', async () => {
@@ -160,9 +174,17 @@ describe('AuthGraphQlSource', () => {
     });
 
     it.each([
-      ['a calling code that is a number', { countries: { data: [{ callingCode: 44 }] } }, /callingCode must be a string/],
+      [
+        'a calling code that is a number',
+        { countries: { data: [{ callingCode: 44 }] } },
+        /callingCode must be a string/,
+      ],
       ['a country that is not an object', { countries: { data: ['gb'] } }, /country must be an object/],
-      ['a flag that is not a boolean', { countries: { data: [], pagination: { hasMorePages: 'yes' } } }, /hasMorePages/],
+      [
+        'a flag that is not a boolean',
+        { countries: { data: [], pagination: { hasMorePages: 'yes' } } },
+        /hasMorePages/,
+      ],
     ])('fails the stream on %s', async (_case, answer, message) => {
       const { open, source } = setUp();
       open.answers.countries = answer;

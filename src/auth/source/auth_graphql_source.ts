@@ -19,7 +19,8 @@ import { AuthGraphQlRequests } from './auth_graphql_requests';
 type GraphQlClient = Pick<AppGraphQlClient | AppOpenGraphQlClient, 'queryString' | 'mutateString'>;
 
 /** The fixed documents of the signed-in endpoint; every source that sends "me" or "masterConfig" sends these. */
-export const LOGOUT_DOCUMENT = 'mutation logout($oneSignalPlayerId: String) { logout(oneSignalPlayerId: $oneSignalPlayerId) }';
+export const LOGOUT_DOCUMENT =
+  'mutation logout($oneSignalPlayerId: String) { logout(oneSignalPlayerId: $oneSignalPlayerId) }';
 export const ME_DOCUMENT = 'query me { me { name credits email } }';
 export const DELETE_ACCOUNT_DOCUMENT = 'mutation deleteAccount { deleteAccount }';
 export const MASTER_CONFIG_DOCUMENT = 'query masterConfig { masterConfig { creditThreshold } }';

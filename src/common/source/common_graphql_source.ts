@@ -14,6 +14,8 @@ export class CommonGraphQlSource {
   constructor(private readonly client: AppGraphQlClient) {}
 
   getAppVersion(): Observable<VersionGraphQlEntity> {
-    return this.client.queryString(VERSIONS_QUERY, {}).pipe(map((data) => VersionGraphQlEntity.fromJson(data.versions)));
+    return this.client
+      .queryString(VERSIONS_QUERY, {})
+      .pipe(map((data) => VersionGraphQlEntity.fromJson(data.versions)));
   }
 }

@@ -50,7 +50,6 @@ describe('AppUpdateHelper.checkIfUpdateRequired', () => {
       firstValueFrom(new AppUpdateHelper().checkIfUpdateRequired(new AppVersion(undefined, '9.0.0'))),
     ).rejects.toThrow('No app version for android');
   });
-
 });
 
 describe('storeLink', () => {

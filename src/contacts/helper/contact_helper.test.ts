@@ -63,9 +63,9 @@ describe('ContactHelper.getPhoneContacts', () => {
   it('fails every lookup of the batch when the book cannot be read, and reads again next time', async () => {
     const helper = new ContactHelper();
     book().failure = new Error('permission revoked');
-    await expect(lastValueFrom(forkJoin([helper.getPhoneContacts('+756'), helper.getPhoneContacts('756')]))).rejects.toThrow(
-      'permission revoked',
-    );
+    await expect(
+      lastValueFrom(forkJoin([helper.getPhoneContacts('+756'), helper.getPhoneContacts('756')])),
+    ).rejects.toThrow('permission revoked');
     book().failure = undefined;
     expect((await lastValueFrom(helper.getPhoneContacts('756'))).name).toBe('Carl');
   });

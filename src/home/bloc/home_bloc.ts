@@ -10,9 +10,7 @@ export class HomeBloc extends BaseBloc {
   /** Keeps the latest state, so a listener that comes just after creation still gets it. */
   readonly appVersionState = new ReplaySubject<GetAppVersionState>(1);
 
-  constructor(
-    readonly commonUiStateManager: CommonUiStateManager = CommonModule.instance().getCommonUiStateManager(),
-  ) {
+  constructor(readonly commonUiStateManager: CommonUiStateManager = CommonModule.instance().getCommonUiStateManager()) {
     super();
     this.getAppVersion();
   }

@@ -90,7 +90,15 @@ export function GuidedTourStep({ stepId, target, title, description, backgroundC
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end', overflow: 'hidden' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
   texts: { paddingHorizontal: 24, paddingBottom: 140 },
   title: { color: '#ffffff', fontSize: 22, ...appFont(700) },
   description: { color: '#ffffff', fontSize: 16, marginTop: 8, ...appFont(400) },

@@ -49,9 +49,7 @@ async function openMainPage({ chosen = 'en', openCount, versions }: Options = {}
   (secureStorage.get() as FakeSecureStorage).values.set('session', SIGNED_IN_SESSION);
   jest
     .spyOn(AppGraphQlClient.prototype, 'queryString')
-    .mockReturnValue(
-      versions instanceof Error ? throwError(() => versions) : versions ? of({ versions }) : NEVER,
-    );
+    .mockReturnValue(versions instanceof Error ? throwError(() => versions) : versions ? of({ versions }) : NEVER);
   jest.spyOn(AppOpenGraphQlClient.prototype, 'queryString').mockReturnValue(NEVER);
   renderApp();
   // Found also when a page opened over it hides it.

@@ -39,7 +39,11 @@ export function MainPage() {
   const currentIndexRef = useRef(0);
   const [appUpdateHelper] = useState(() => new AppUpdateHelper());
   // Made once; only the current tab's page is mounted, so switching tabs starts the chosen one afresh.
-  const [pages] = useState(() => [<MyPollsPage key="polls" />, <ExplorePollsPage key="explore" />, <MyAccountPage key="account" />]);
+  const [pages] = useState(() => [
+    <MyPollsPage key="polls" />,
+    <ExplorePollsPage key="explore" />,
+    <MyAccountPage key="account" />,
+  ]);
   const [homeBloc] = useState(() => new HomeBloc());
   const languagePageOpen = useRef(false);
 
@@ -62,7 +66,10 @@ export function MainPage() {
     const appModule = AppModule.instance();
 
     compositeSubscription.add(
-      appModule.getDeviceTokenHelper().updateTokenIfRequired().subscribe({ error: () => {} }),
+      appModule
+        .getDeviceTokenHelper()
+        .updateTokenIfRequired()
+        .subscribe({ error: () => {} }),
     );
 
     const oneSignalHelper = appModule.oneSignalHelper;

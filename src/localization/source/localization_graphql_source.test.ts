@@ -42,7 +42,9 @@ describe('LocalizationGraphQlSource translation files', () => {
   it.each([['../en'], ['a/b'], ['a\\b'], ['..'], ['.'], [''], [undefined]])(
     'refuses the language id %j and writes nothing',
     async (id) => {
-      await expect(save(new Language(undefined, undefined, { cancel: 'x' }, id))).rejects.toThrow('Invalid language id');
+      await expect(save(new Language(undefined, undefined, { cancel: 'x' }, id))).rejects.toThrow(
+        'Invalid language id',
+      );
       expect(folder().requestedNames).toEqual([]);
       expect(folder().files.size).toBe(0);
     },

@@ -46,7 +46,9 @@ describe('opened notifications', () => {
     );
     expect(redirect?.page.type).toBe(PollsDetailScreenPage);
 
-    expect(PushNotificationHandler.getRedirectWidget(new PushNotificationData({ screen: 'vote_created' }))).toBeUndefined();
+    expect(
+      PushNotificationHandler.getRedirectWidget(new PushNotificationData({ screen: 'vote_created' })),
+    ).toBeUndefined();
     expect(debugPrint).toHaveBeenCalledWith('/// Incomplete data for poll details');
     expect(PushNotificationHandler.getRedirectWidget(new PushNotificationData(undefined))).toBeUndefined();
   });

@@ -1,8 +1,4 @@
-import {
-  PlatformPermission,
-  PlatformPermissionStatus,
-  runtimePermissions,
-} from '../../platform/runtime_permissions';
+import { PlatformPermission, PlatformPermissionStatus, runtimePermissions } from '../../platform/runtime_permissions';
 import type { FakeRuntimePermissions } from '../../platform/runtime_permissions_fake';
 import { PermissionResult, permissionResultText } from '../model/permission_result';
 import { RuntimePermission, runtimePermissionText } from '../model/runtime_permission';
@@ -47,7 +43,10 @@ describe('PermissionsHelper', () => {
   it('asks for several permissions in one request and maps every answer back', async () => {
     platform().answers.set(PlatformPermission.storage, PlatformPermissionStatus.permanentlyDenied);
     platform().answers.set(PlatformPermission.contacts, PlatformPermissionStatus.granted);
-    const results = await new PermissionsHelper().requestPermissions([RuntimePermission.photo, RuntimePermission.contact]);
+    const results = await new PermissionsHelper().requestPermissions([
+      RuntimePermission.photo,
+      RuntimePermission.contact,
+    ]);
     expect(platform().requests).toEqual([[PlatformPermission.storage, PlatformPermission.contacts]]);
     expect([...results].map(([p, r]) => [runtimePermissionText(p), permissionResultText(r.permissionResult)])).toEqual([
       ['RuntimePermission.photo', 'PermissionResult.permanentlyDenied'],

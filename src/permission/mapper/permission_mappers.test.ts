@@ -35,7 +35,11 @@ describe('RuntimePermissionMapper', () => {
 describe('PermissionResultMapper', () => {
   it.each<[PlatformPermissionStatus, PermissionResult, PermissionResult]>([
     [PlatformPermissionStatus.granted, PermissionResult.granted, PermissionResult.granted],
-    [PlatformPermissionStatus.permanentlyDenied, PermissionResult.permanentlyDenied, PermissionResult.permanentlyDenied],
+    [
+      PlatformPermissionStatus.permanentlyDenied,
+      PermissionResult.permanentlyDenied,
+      PermissionResult.permanentlyDenied,
+    ],
     [PlatformPermissionStatus.denied, PermissionResult.denied, PermissionResult.permanentlyDenied],
     [PlatformPermissionStatus.restricted, PermissionResult.denied, PermissionResult.denied],
     [PlatformPermissionStatus.limited, PermissionResult.denied, PermissionResult.denied],

@@ -3,5 +3,5 @@ import type { SharePollArgumentsRequest } from '../model/request/share_poll_argu
 
 /** Placeholder until its feature is built. */
 export function PollFeatureShareInfoScreen({ arguments: args }: { arguments: SharePollArgumentsRequest }) {
-  return <StandInPage routeName="/poll-share-info-screen" details={[`message: ${args.message ?? "none"}`]} />;
+  return <StandInPage routeName="/poll-share-info-screen" details={[`message: ${args.message ?? 'none'}`]} />;
 }

@@ -70,7 +70,9 @@ describe('SessionRepo', () => {
   });
 
   it('stores the empty text for a missing name and mobile number', async () => {
-    const saved = await firstValueFrom(repo().saveSession(new SaveSessionRequest(new Session('t-2', new User({ email: 'e@x' })))));
+    const saved = await firstValueFrom(
+      repo().saveSession(new SaveSessionRequest(new Session('t-2', new User({ email: 'e@x' })))),
+    );
     expect(saved.user?.name).toBe('');
     expect(saved.user?.mobileNumber?.number).toBe('');
     const stored = JSON.parse(protectedValues().get('session')!);
@@ -78,9 +80,9 @@ describe('SessionRepo', () => {
   });
 
   it('refuses to save a session without a token and stores nothing', async () => {
-    await expect(firstValueFrom(repo().saveSession(new SaveSessionRequest(new Session(undefined, new User()))))).rejects.toThrow(
-      /without a token/,
-    );
+    await expect(
+      firstValueFrom(repo().saveSession(new SaveSessionRequest(new Session(undefined, new User())))),
+    ).rejects.toThrow(/without a token/);
     expect(protectedValues().has('session')).toBe(false);
   });
 

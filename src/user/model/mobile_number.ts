@@ -8,12 +8,14 @@ export class MobileNumber {
   readonly numberWithCallingCode?: string;
   readonly internationalFormat?: string;
 
-  constructor(fields: {
-    number?: string;
-    callingCode?: string;
-    numberWithCallingCode?: string;
-    internationalFormat?: string;
-  } = {}) {
+  constructor(
+    fields: {
+      number?: string;
+      callingCode?: string;
+      numberWithCallingCode?: string;
+      internationalFormat?: string;
+    } = {},
+  ) {
     this.number = fields.number;
     this.callingCode = fields.callingCode;
     this.numberWithCallingCode = fields.numberWithCallingCode;

@@ -62,7 +62,11 @@ function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
           testID="bottom-sheet"
           style={[
             styles.sheet,
-            { maxHeight, paddingBottom: insets?.bottom ?? 0, backgroundColor: options.backgroundColor ?? AppColors.white },
+            {
+              maxHeight,
+              paddingBottom: insets?.bottom ?? 0,
+              backgroundColor: options.backgroundColor ?? AppColors.white,
+            },
           ]}
         >
           {content}
@@ -75,7 +79,12 @@ function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
       <View
         style={[
           styles.menu,
-          { left: anchor.x, top: anchor.y, width: anchor.width, maxHeight: Math.max(anchor.height, height - anchor.y - 8) },
+          {
+            left: anchor.x,
+            top: anchor.y,
+            width: anchor.width,
+            maxHeight: Math.max(anchor.height, height - anchor.y - 8),
+          },
         ]}
       >
         {content}

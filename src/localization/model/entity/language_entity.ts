@@ -1,4 +1,10 @@
-import { jsonTypeOf, readObject, readOptionalObject, readOptionalString, type JsonObject } from '../../../utils/json_reader';
+import {
+  jsonTypeOf,
+  readObject,
+  readOptionalObject,
+  readOptionalString,
+  type JsonObject,
+} from '../../../utils/json_reader';
 
 /** One language as the backend sends it. */
 export class LanguageEntity {

@@ -45,7 +45,9 @@ describe('reading the languages response', () => {
 
 describe('reading one language', () => {
   it('maps the language of the "language" response', () => {
-    const language = new LanguagesFileResponseMapper().map(GetLanguageFileGraphQLResponse.fromJson({ language: spanish }));
+    const language = new LanguagesFileResponseMapper().map(
+      GetLanguageFileGraphQLResponse.fromJson({ language: spanish }),
+    );
     expect(language).toEqual(expect.objectContaining({ id: 'es', keys: { cancel: 'Cancelar' } }));
   });
 

@@ -12,7 +12,12 @@ describe('reading the stored session JSON', () => {
           id: '7',
           name: 'Ann',
           email: 'a@x.io',
-          mobileNumber: { number: '98', callingCode: '+91', numberWithCallingCode: '+9198', internationalFormat: '+91 98' },
+          mobileNumber: {
+            number: '98',
+            callingCode: '+91',
+            numberWithCallingCode: '+9198',
+            internationalFormat: '+91 98',
+          },
           credits: 12.5,
         },
       },
@@ -54,7 +59,11 @@ describe('reading the stored session JSON', () => {
     ['a numeric token', { token: 5 }, /session.token must be a string, got number/],
     ['a user that is a text', { token, user: 'Ann' }, /session.user must be an object, got string/],
     ['a numeric id', { token, user: { id: 42 } }, /session.user.id must be a string, got number/],
-    ['a mobile number that is a list', { token, user: { mobileNumber: [] } }, /mobileNumber must be an object, got array/],
+    [
+      'a mobile number that is a list',
+      { token, user: { mobileNumber: [] } },
+      /mobileNumber must be an object, got array/,
+    ],
     ['a numeric calling code', { token, user: { mobileNumber: { callingCode: 91 } } }, /callingCode must be a string/],
     ['boolean credits', { token, user: { credits: true } }, /credits must be a number, got boolean/],
   ])('fails on %s', (_name, json, message) => {

@@ -7,7 +7,11 @@ const read = (json: unknown) => new UserEntityMapper().map(UserGraphQlEntity.fro
 
 describe('reading a GraphQL user', () => {
   it.each<[string, unknown, Record<string, unknown>]>([
-    ['a numeric id and credits as text', { id: 42, name: 'Ann', credits: '12.50' }, { id: '42', name: 'Ann', credits: 12.5 }],
+    [
+      'a numeric id and credits as text',
+      { id: 42, name: 'Ann', credits: '12.50' },
+      { id: '42', name: 'Ann', credits: 12.5 },
+    ],
     ['no credits', { id: '1' }, { id: '1', credits: 0 }],
     ['numeric credits', { credits: 7 }, { credits: 7 }],
     ['unparsable credits', { credits: '12abc' }, { credits: 0 }],
@@ -29,9 +33,16 @@ describe('reading a GraphQL user', () => {
   });
 
   it('copies the mobile number', () => {
-    const json = { mobileNumber: { number: '98', callingCode: '+91', numberWithCallingCode: '+9198', internationalFormat: '+91 98' } };
+    const json = {
+      mobileNumber: { number: '98', callingCode: '+91', numberWithCallingCode: '+9198', internationalFormat: '+91 98' },
+    };
     expect(read(json).mobileNumber).toEqual(
-      new MobileNumber({ number: '98', callingCode: '+91', numberWithCallingCode: '+9198', internationalFormat: '+91 98' }),
+      new MobileNumber({
+        number: '98',
+        callingCode: '+91',
+        numberWithCallingCode: '+9198',
+        internationalFormat: '+91 98',
+      }),
     );
   });
 
@@ -56,7 +67,12 @@ describe('reading a GraphQL user', () => {
 describe('MobileNumber text form', () => {
   it.each([
     [
-      new MobileNumber({ number: '98', callingCode: '+91', numberWithCallingCode: '+9198', internationalFormat: '+91 98' }),
+      new MobileNumber({
+        number: '98',
+        callingCode: '+91',
+        numberWithCallingCode: '+9198',
+        internationalFormat: '+91 98',
+      }),
       '(number: 98, callingCode: +91,numberWithCallingCode: +9198,internationalFormat: +91 98)',
     ],
     [new MobileNumber(), '(number: null, callingCode: null,numberWithCallingCode: null,internationalFormat: null)'],

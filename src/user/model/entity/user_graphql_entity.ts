@@ -1,4 +1,10 @@
-import { readObject, readOptionalObject, readOptionalString, readOptionalText, realNumberOrZero } from '../../../utils/json_reader';
+import {
+  readObject,
+  readOptionalObject,
+  readOptionalString,
+  readOptionalText,
+  realNumberOrZero,
+} from '../../../utils/json_reader';
 
 import { MobileNumberGraphQlEntity } from './mobile_number_graphql_entity';
 
