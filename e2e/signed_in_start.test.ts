@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './a11y';
 import { readStorage, returningUserStorage, seedStorage, SESSION_KEY, shownScreens, signInDemoUser } from './app_page';
 import { openAppPage, testBackend } from './test_app';
 
@@ -57,6 +58,7 @@ test('a signed-in start with a chosen language goes from the splash to the main 
       `only ${route} is mounted after tapping ${label}`,
     );
     assert.deepEqual(await highlightedTabs(page), [label]);
+    await expectAccessible(page, `main page, ${label}`);
   }
 
   // The version check went to the signed-in endpoint with the stored token and was accepted.

@@ -13,4 +13,12 @@ export abstract class BaseBloc {
   hideKeyboard(): void {
     this.hideKeyboardSubject.next(true);
   }
+
+  /**
+   * Ends the bloc's own subscriptions (work it started); its subjects stay
+   * open. Called once, when the screen that made the bloc goes away.
+   */
+  dispose(): void {
+    this.compositeSubscription.unsubscribe();
+  }
 }

@@ -14,6 +14,7 @@ import {
   type GraphQlClientOptions,
   type OperationOutcome,
 } from './graphql_operation';
+import type { GraphQlClient } from './graphql_client';
 import { SessionExpirationHelper } from './session_expiration_helper';
 
 /** How long a signed-in query may take. */
@@ -34,7 +35,7 @@ export interface AppGraphQlClientOptions extends GraphQlClientOptions {
  * time-out error itself). Recognises an expired session and raises the
  * app-wide expiry signal.
  */
-export class AppGraphQlClient {
+export class AppGraphQlClient implements GraphQlClient {
   private readonly _client: ApolloClient;
   private translate: TranslateFn;
 

@@ -5,6 +5,7 @@ import { AppException } from '../base/app_exception';
 import { debugPrint } from '../utils/debug_print';
 
 import { firstGraphQlErrorMessage, isSocketError } from './graphql_failure';
+import type { GraphQlClient } from './graphql_client';
 import {
   createApolloClient,
   runOperation,
@@ -17,7 +18,7 @@ import {
  * Each operation emits the response's "data" object once, or fails with an
  * `AppException`. No time-out, no expiry signal, no crash reports.
  */
-export class AppOpenGraphQlClient {
+export class AppOpenGraphQlClient implements GraphQlClient {
   private readonly _client: ApolloClient;
 
   constructor(endpoint: string, options: GraphQlClientOptions = {}) {

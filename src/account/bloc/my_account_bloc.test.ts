@@ -3,7 +3,7 @@ import { lastValueFrom, take, toArray } from 'rxjs';
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
 import { AuthModule } from '../../auth/di/auth_module';
-import { wireFakeGraphQlClients } from '../../auth/di/auth_test_wiring';
+import { wireFakeGraphQlClients } from '../../testing/wiring';
 import { currentValue } from '../../auth/helper/current_value';
 
 async function settle(): Promise<void> {

@@ -1,6 +1,6 @@
 import { UiState } from '../../base/ui_state';
 import { AuthModule } from '../di/auth_module';
-import { wireFakeGraphQlClients } from '../di/auth_test_wiring';
+import { wireFakeGraphQlClients } from '../../testing/wiring';
 import { currentValue } from '../helper/current_value';
 
 const answer = (names: string[]) => ({

@@ -14,7 +14,7 @@ import type { FakeSecureStorage } from '../../platform/secure_storage_fake';
 import { simCountry } from '../../platform/sim_country';
 import type { FakeSimCountry } from '../../platform/sim_country_fake';
 import { AuthModule } from '../di/auth_module';
-import { wireFakeGraphQlClients } from '../di/auth_test_wiring';
+import { wireFakeGraphQlClients } from '../../testing/wiring';
 import { currentValue } from '../helper/current_value';
 import type { Country } from '../model/country';
 import { OtpData } from '../model/otp_data';

@@ -8,7 +8,7 @@ import { secureStorage } from '../../platform/secure_storage';
 import type { FakeSecureStorage } from '../../platform/secure_storage_fake';
 import { AuthUiStateManager } from '../bloc/auth_ui_state_manager';
 import { AuthModule } from '../di/auth_module';
-import { wireFakeGraphQlClients } from '../di/auth_test_wiring';
+import { wireFakeGraphQlClients } from '../../testing/wiring';
 import { GetCountryRequest } from '../model/request/get_country_request';
 import { LoginRequest } from '../model/request/login_request';
 

@@ -11,7 +11,7 @@ import { SocialLoginRequest } from '../model/request/social_login_request';
 
 import { AuthGraphQlRequests } from './auth_graphql_requests';
 import { AuthGraphQlSource } from './auth_graphql_source';
-import { FakeGraphQlClient } from './graphql_client_fake';
+import { FakeGraphQlClient } from '../../testing/fake_graphql_client';
 
 const device = {
   deviceType: 'android',

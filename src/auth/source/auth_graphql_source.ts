@@ -1,7 +1,6 @@
 import { map, throwError, type Observable } from 'rxjs';
 
-import type { AppGraphQlClient } from '../../graphql/app_graphql_client';
-import type { AppOpenGraphQlClient } from '../../graphql/app_open_graphql_client';
+import type { GraphQlClient } from '../../graphql/graphql_client';
 import { UserGraphQlEntity } from '../../user/model/entity/user_graphql_entity';
 import { debugPrint } from '../../utils/debug_print';
 import { isJsonObject, readObject, readOptionalString } from '../../utils/json_reader';
@@ -14,9 +13,6 @@ import type { SocialLoginRequest } from '../model/request/social_login_request';
 import { GetCountriesGraphQLResponse } from '../model/response/get_countries_graphql_response';
 
 import { AuthGraphQlRequests } from './auth_graphql_requests';
-
-/** What the source uses of either client. */
-type GraphQlClient = Pick<AppGraphQlClient | AppOpenGraphQlClient, 'queryString' | 'mutateString'>;
 
 /** The fixed documents of the signed-in endpoint; every source that sends "me" or "masterConfig" sends these. */
 export const LOGOUT_DOCUMENT =

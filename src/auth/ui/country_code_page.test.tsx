@@ -6,8 +6,8 @@ import { TranslationContext } from '../../localization/translation_context';
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
 import { SEARCH_DEBOUNCE_MS } from '../../widget/search_widget';
 import { loadIconFont } from '../../widget/widget_test_harness';
-import { wireFakeGraphQlClients } from '../di/auth_test_wiring';
-import type { FakeAnswer } from '../source/graphql_client_fake';
+import { wireFakeGraphQlClients } from '../../testing/wiring';
+import type { FakeAnswer } from '../../testing/fake_graphql_client';
 
 import { CountryCodePage } from './country_code_page';
 

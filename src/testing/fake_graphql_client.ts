@@ -1,5 +1,7 @@
 import { defer, isObservable, of, throwError, type Observable } from 'rxjs';
 
+import type { GraphQlClient } from '../graphql/graphql_client';
+
 /** One operation a fake client was asked to send. */
 export interface SentOperation {
   kind: 'query' | 'mutation';
@@ -19,7 +21,7 @@ export type FakeAnswer = Record<string, unknown> | { error: unknown } | Observab
  * A GraphQL client for tests: records every operation and answers it from
  * `answers`, by operation name (an operation without an answer fails).
  */
-export class FakeGraphQlClient {
+export class FakeGraphQlClient implements GraphQlClient {
   readonly sent: SentOperation[] = [];
   answers: Record<string, FakeAnswer | ((variables: Record<string, unknown>) => FakeAnswer)> = {};
 

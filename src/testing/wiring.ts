@@ -1,7 +1,7 @@
-import { AppModule } from '../../di/app_module';
-import type { AppGraphQlClient } from '../../graphql/app_graphql_client';
-import type { AppOpenGraphQlClient } from '../../graphql/app_open_graphql_client';
-import { FakeGraphQlClient } from '../source/graphql_client_fake';
+import { AppModule } from '../di/app_module';
+import type { AppGraphQlClient } from '../graphql/app_graphql_client';
+import type { AppOpenGraphQlClient } from '../graphql/app_open_graphql_client';
+import { FakeGraphQlClient } from './fake_graphql_client';
 
 /** Wires `AppModule` with two fake clients, as the root wires the real ones; for tests. */
 export function wireFakeGraphQlClients(): { open: FakeGraphQlClient; signedIn: FakeGraphQlClient } {

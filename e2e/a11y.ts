@@ -1,0 +1,75 @@
+// The accessibility check every browser test runs on each screen it visits:
+// axe-core on the current page, failing on any serious or critical
+// violation. The one exception is colour contrast between two colours that
+// the app's design fixes (listed below with their contrast ratio); any other
+// pair still fails.
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Colour pairs (text on background, lower-case hex) that the design fixes and
+ * that fall short of WCAG AA, with their contrast ratio. A contrast finding
+ * is excused only when both of its colours form one of these pairs.
+ */
+export const FIXED_LOW_CONTRAST_PAIRS: readonly { foreground: string; background: string; ratio: number }[] = [
+  // Running status label, green on white.
+  { foreground: '#00c853', background: '#ffffff', ratio: 2.2 },
+  // Ended status label, red on white.
+  { foreground: '#f44336', background: '#ffffff', ratio: 3.68 },
+  // Secondary text, blue grey on white.
+  { foreground: '#607d8b', background: '#ffffff', ratio: 4.37 },
+];
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  failureSummary?: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+function isFixedPair(node: AxeNode): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+  const fg = data?.fgColor?.toLowerCase();
+  const bg = data?.bgColor?.toLowerCase();
+  return FIXED_LOW_CONTRAST_PAIRS.some((pair) => pair.foreground === fg && pair.background === bg);
+}
+
+/** The serious and critical violations on the page, less the excused contrast findings. */
+export async function a11yViolations(page: Page): Promise<AxeViolation[]> {
+  const hasAxe = await page.evaluate(() => 'axe' in window);
+  if (!hasAxe) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = (await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } }).axe;
+    const result = (await axe.run(document, { resultTypes: ['violations'] })) as { violations: unknown[] };
+    return result.violations;
+  })) as AxeViolation[];
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) =>
+      violation.id === 'color-contrast'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !isFixedPair(node)) }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0);
+}
+
+/** Fails with a readable list when the current screen has a serious or critical violation. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const violations = await a11yViolations(page);
+  if (violations.length === 0) return;
+  const lines = violations.flatMap((violation) => [
+    `${violation.id} (${violation.impact}): ${violation.help}`,
+    ...violation.nodes.slice(0, 5).map((node) => `    ${node.target.join(' ')}  ${node.html.slice(0, 160)}`),
+  ]);
+  throw new Error(`Accessibility violations on ${screen}:\n${lines.join('\n')}`);
+}
