@@ -1,5 +1,6 @@
 import { useObservableEagerState } from 'observable-hooks';
-import type { Observable } from 'rxjs';
+import { useMemo } from 'react';
+import { startWith, type Observable } from 'rxjs';
 
 /**
  * The one way a render reads a stream: the latest value of `source`, read
@@ -11,6 +12,9 @@ import type { Observable } from 'rxjs';
 export function useStream<T>(source: Observable<T>): T | undefined;
 export function useStream<T>(source: Observable<T>, initial: T): T;
 export function useStream<T>(source: Observable<T>, initial?: T): T | undefined {
-  const value = useObservableEagerState<T | undefined>(source);
+  // The eager binding needs a value at once: a source that has none yet
+  // (an empty replaying subject, a plain subject) starts from undefined.
+  const eager = useMemo(() => source.pipe(startWith(undefined)), [source]);
+  const value = useObservableEagerState<T | undefined>(eager);
   return value === undefined ? initial : value;
 }
