@@ -39,6 +39,8 @@ export interface CustomTextFieldProps {
   backgroundColor?: string;
   radius?: number;
   testID?: string;
+  /** The name screen readers announce for the field. */
+  accessibilityLabel?: string;
 }
 
 /** A borderless, dense text input in a rounded box, with an optional icon and error line. */
@@ -56,6 +58,7 @@ export function CustomTextField({
   backgroundColor,
   radius = 8,
   testID,
+  accessibilityLabel,
 }: CustomTextFieldProps) {
   const [ownController] = useState(() => new TextEditingController(initialText ?? ''));
   const active = controller ?? ownController;
@@ -70,6 +73,7 @@ export function CustomTextField({
         {icon ? <MaterialIcons name={icon} size={22} color={iconColor ?? ICON_COLOR} style={styles.icon} /> : null}
         <TextInput
           testID={testID}
+          accessibilityLabel={accessibilityLabel}
           value={text}
           placeholder={hint ?? ''}
           placeholderTextColor={AppColors.grey}
