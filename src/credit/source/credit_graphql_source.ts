@@ -1,10 +1,9 @@
 import { map, type Observable } from 'rxjs';
 
-import { ME_DOCUMENT } from '../../auth/source/auth_graphql_source';
 import type { GraphQlClient } from '../../graphql/graphql_client';
-import { UserGraphQlEntity } from '../../user/model/entity/user_graphql_entity';
+import type { UserGraphQlEntity } from '../../user/model/entity/user_graphql_entity';
+import { UserGraphQlSource } from '../../user/source/user_graphql_source';
 import { debugPrint } from '../../utils/debug_print';
-import { readObject } from '../../utils/json_reader';
 import type { GetCreditHistoryRequest } from '../model/request/get_credit_history_request';
 import { CreditHistoryGraphQLResponse } from '../model/response/credit_history_graphql_response';
 
@@ -14,14 +13,9 @@ import { CREDIT_HISTORY_PER_PAGE, CreditGraphQlRequests } from './credit_graphql
 export class CreditGraphQlSource {
   constructor(private readonly client: GraphQlClient) {}
 
-  /** Fails when "me" is not an object. */
+  /** The shared "me" query; fails when "me" is not an object. */
   getUser(): Observable<UserGraphQlEntity> {
-    return this.client.queryString(ME_DOCUMENT, {}).pipe(
-      map((data) => {
-        debugPrint('ME RESPONSE: ', data);
-        return UserGraphQlEntity.fromJson(readObject(data.me, 'me'));
-      }),
-    );
+    return new UserGraphQlSource(this.client).getUser();
   }
 
   getCreditHistories(request: GetCreditHistoryRequest): Observable<CreditHistoryGraphQLResponse> {
