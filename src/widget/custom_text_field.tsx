@@ -38,9 +38,9 @@ export interface CustomTextFieldProps {
   /** White when absent. */
   backgroundColor?: string;
   radius?: number;
-  testID?: string;
-  /** The name screen readers announce for the field. */
+  /** The field's name for assistive technology. */
   accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** A borderless, dense text input in a rounded box, with an optional icon and error line. */
@@ -57,8 +57,8 @@ export function CustomTextField({
   iconColor,
   backgroundColor,
   radius = 8,
-  testID,
   accessibilityLabel,
+  testID,
 }: CustomTextFieldProps) {
   const [ownController] = useState(() => new TextEditingController(initialText ?? ''));
   const active = controller ?? ownController;
