@@ -5,8 +5,7 @@ import { AppStyles } from '../../app_styles';
 import { useTranslate, type TranslateFn } from '../../localization/translation_context';
 import { DateTimeUtils } from '../../utils/date_time_utils';
 import { AppColors } from '../../widget/app_colors';
-import { MinusIcon } from '../../widget/icons/minus_icon';
-import { PlusIcon } from '../../widget/icons/plus_icon';
+import { AddIcon, RemoveIcon } from '../../widget/icons';
 import { formatRealNumber } from '../helper/credit_numbers';
 import type { CreditHistory } from '../model/credit_history';
 
@@ -35,9 +34,9 @@ export function getTypeWidget(type: string, translate: TranslateFn): ReactNode {
       testID={`history-type-${type || 'none'}`}
     >
       {type === 'debit' ? (
-        <MinusIcon size={20} color={AppColors.red} />
+        <RemoveIcon size={20} color={AppColors.red} />
       ) : type === 'credit' ? (
-        <PlusIcon size={20} color={AppColors.green} />
+        <AddIcon size={20} color={AppColors.green} />
       ) : (
         <View style={styles.bar} />
       )}

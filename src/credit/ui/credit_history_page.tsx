@@ -12,7 +12,7 @@ import { AppColors } from '../../widget/app_colors';
 import { AppBarIconAction } from '../../widget/app_bar_icon_action';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { ErrorPage } from '../../widget/error_page';
-import { RefreshIcon } from '../../widget/icons/refresh_icon';
+import { ErrorOutlineIcon, InfoOutlineIcon, RefreshIcon } from '../../widget/icons';
 import { PaginationWrapper } from '../../widget/pagination_wrapper';
 import { CreditModule } from '../di/credit_module';
 import type { CreditHistory } from '../model/credit_history';
@@ -50,13 +50,13 @@ export function CreditHistoryPage() {
   } else if (state.uiState === UiState.loading && isFirstPage) {
     body = <CreditHistoryListShimmer />;
   } else if (state.uiState === UiState.error && isFirstPage) {
-    body = <ErrorPage icon="error-outline" message={errorText(state.error, translate('msg_generic_error'))} />;
+    body = <ErrorPage icon={ErrorOutlineIcon} message={errorText(state.error, translate('msg_generic_error'))} />;
   } else {
     const entries: readonly CreditHistory[] = data?.entries ?? [];
     const isLastPage = data?.isLastPage ?? true;
     const isLoading = state.uiState === UiState.loading;
     if (entries.length === 0 && isFirstPage && state.uiState === UiState.completed) {
-      body = <ErrorPage icon="info-outline" message={translate('msg_no_credit_history')} />;
+      body = <ErrorPage icon={InfoOutlineIcon} message={translate('msg_no_credit_history')} />;
     } else {
       const extraRow =
         isLoading || entries.length === 0 || !isLastPage ? (

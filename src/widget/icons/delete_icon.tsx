@@ -1,8 +1,12 @@
-import { SvgPathIcon, type IconProps } from './svg_path_icon';
+import type { IconProps } from './icon_props';
+import { SvgIcon } from './svg_icon';
 
-const PATH = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
-
-/** A bin. */
+/** A bin: deleting. */
 export function DeleteIcon(props: IconProps) {
-  return <SvgPathIcon d={PATH} {...props} />;
+  return (
+    <SvgIcon
+      {...props}
+      path="M18.98 3.98V6H5.02V3.98H8.48L9.52 3H14.48L15.52 3.98ZM6 18.98V6.98H18V18.98Q18 19.78 17.39 20.39Q16.78 21 15.98 21H8.02Q7.22 21 6.61 20.39Q6 19.78 6 18.98Z"
+    />
+  );
 }

@@ -1,9 +1,12 @@
-import { SvgPathIcon, type IconProps } from './svg_path_icon';
+import type { IconProps } from './icon_props';
+import { SvgIcon } from './svg_icon';
 
-const PATH =
-  'M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6c0-3.87 3.13-7 7-7s7 3.13 7 7-3.13 7-7 7c-1.93 0-3.68-.79-4.94-2.06l-1.42 1.42A8.954 8.954 0 0 0 13 21a9 9 0 0 0 0-18zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z';
-
-/** The outlined clock with a back arrow: a history. */
+/** A clock with a turning arrow: history. */
 export function HistoryIcon(props: IconProps) {
-  return <SvgPathIcon d={PATH} {...props} />;
+  return (
+    <SvgIcon
+      {...props}
+      path="M12 8.02H13.5V12.23L17.02 14.34L16.27 15.56L12 12.98ZM12.98 21Q11.44 21 9.59 20.23Q7.73 19.45 6.66 18.38L8.06 16.92Q10.12 18.98 12.98 18.98Q15.89 18.98 17.95 16.95Q20.02 14.91 20.02 12Q20.02 9.09 17.95 7.05Q15.89 5.02 12.98 5.02Q10.08 5.02 8.04 7.05Q6 9.09 6 12H9L4.97 16.03L4.88 15.89L0.98 12H3.98Q3.98 8.25 6.63 5.62Q9.28 3 12.98 3Q16.69 3 19.34 5.62Q21.98 8.25 21.98 12Q21.98 15.75 19.34 18.38Q16.69 21 12.98 21Z"
+    />
+  );
 }

@@ -1,9 +1,12 @@
-import { SvgPathIcon, type IconProps } from './svg_path_icon';
-
-const PATH =
-  'M17 7l-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z';
+import type { IconProps } from './icon_props';
+import { SvgIcon } from './svg_icon';
 
 /** An arrow leaving a door: sign out. */
 export function LogoutIcon(props: IconProps) {
-  return <SvgPathIcon d={PATH} {...props} />;
+  return (
+    <SvgIcon
+      {...props}
+      path="M17 7L15.59 8.41L18.17 11H8V13H18.17L15.59 15.58L17 17L22 12ZM4 5H12V3H4Q3.58 3 3.22 3.16Q2.86 3.31 2.59 3.59Q2.31 3.86 2.16 4.22Q2 4.58 2 5V19Q2 19.42 2.16 19.78Q2.31 20.14 2.59 20.41Q2.86 20.69 3.22 20.84Q3.58 21 4 21H12V19H4V5Z"
+    />
+  );
 }

@@ -1,9 +1,12 @@
-import { SvgPathIcon, type IconProps } from './svg_path_icon';
-
-const PATH =
-  'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';
+import type { IconProps } from './icon_props';
+import { SvgIcon } from './svg_icon';
 
 /** A person: the profile. */
 export function ProfileIcon(props: IconProps) {
-  return <SvgPathIcon d={PATH} {...props} />;
+  return (
+    <SvgIcon
+      {...props}
+      path="M12 12Q12.83 11.99 13.56 11.69Q14.28 11.38 14.83 10.83Q15.38 10.28 15.69 9.56Q15.99 8.83 16 8Q15.99 7.17 15.69 6.44Q15.38 5.72 14.83 5.17Q14.28 4.62 13.56 4.31Q12.83 4.01 12 4Q11.17 4.01 10.44 4.31Q9.72 4.62 9.17 5.17Q8.62 5.72 8.31 6.44Q8.01 7.17 8 8Q8.01 8.83 8.31 9.56Q8.62 10.28 9.17 10.83Q9.72 11.38 10.44 11.69Q11.17 11.99 12 12ZM12 14Q10.97 14 9.62 14.25Q8.28 14.5 7 15Q5.72 15.5 4.87 16.25Q4.03 17 4 18V20H20V18Q19.97 17 19.13 16.25Q18.28 15.5 17 15Q15.72 14.5 14.38 14.25Q13.03 14 12 14Z"
+    />
+  );
 }

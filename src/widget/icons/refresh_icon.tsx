@@ -1,9 +1,12 @@
-import { SvgPathIcon, type IconProps } from './svg_path_icon';
+import type { IconProps } from './icon_props';
+import { SvgIcon } from './svg_icon';
 
-const PATH =
-  'M17.65 6.35A7.958 7.958 0 0 0 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08A5.99 5.99 0 0 1 12 18c-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z';
-
-/** A circular arrow: load again. */
+/** A circular arrow: loading again. */
 export function RefreshIcon(props: IconProps) {
-  return <SvgPathIcon d={PATH} {...props} />;
+  return (
+    <SvgIcon
+      {...props}
+      path="M17.67 6.33 20.02 3.98V11.02H12.98L16.22 7.78Q14.44 6 12 6Q9.52 6 7.76 7.76Q6 9.52 6 12Q6 14.48 7.76 16.24Q9.52 18 12 18Q13.73 18 15.4 16.83Q17.06 15.66 17.67 14.02H19.73Q19.08 16.64 16.92 18.33Q14.77 20.02 12 20.02Q8.72 20.02 6.38 17.67Q4.03 15.33 4.03 12Q4.03 8.67 6.38 6.33Q8.72 3.98 12 3.98Q13.41 3.98 15.07 4.66Q16.73 5.34 17.67 6.33Z"
+    />
+  );
 }

@@ -1,9 +1,12 @@
-import { SvgPathIcon, type IconProps } from './svg_path_icon';
-
-const PATH =
-  'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11v8.8z';
+import type { IconProps } from './icon_props';
+import { SvgIcon } from './svg_icon';
 
 /** A shield: privacy. */
 export function ShieldIcon(props: IconProps) {
-  return <SvgPathIcon d={PATH} {...props} />;
+  return (
+    <SvgIcon
+      {...props}
+      path="M12 1L3 5V11Q3.01 13.1 3.68 15.04Q4.35 16.98 5.56 18.61Q6.78 20.23 8.42 21.37Q10.06 22.51 12 23Q13.94 22.51 15.58 21.37Q17.22 20.23 18.43 18.61Q19.65 16.98 20.32 15.04Q20.99 13.1 21 11V5L12 1ZM12 11.99H19Q18.8 13.54 18.21 14.96Q17.62 16.38 16.7 17.57Q15.78 18.76 14.59 19.63Q13.4 20.49 12 20.93V12H5V6.3L12 3.19V11.99Z"
+    />
+  );
 }

@@ -1,8 +1,12 @@
-import { SvgPathIcon, type IconProps } from './svg_path_icon';
-
-const PATH = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+import type { IconProps } from './icon_props';
+import { SvgIcon } from './svg_icon';
 
 /** A star: rating. */
 export function StarIcon(props: IconProps) {
-  return <SvgPathIcon d={PATH} {...props} />;
+  return (
+    <SvgIcon
+      {...props}
+      path="M12 17.27L18.18 21L16.54 13.97L22 9.24L14.81 8.63L12 2L9.19 8.63L2 9.24L7.46 13.97L5.82 21Z"
+    />
+  );
 }
