@@ -27,7 +27,7 @@ import { builtInEnglish } from './utils/built_in_translations';
 import { AppColors } from './widget/app_colors';
 import { AppDialog } from './widget/app_dialog';
 import { DialogAction } from './widget/dialog_action';
-import { closeAllOverlays, showDialog } from './widget/overlay/overlay_controller';
+import { closeAllOverlays, overlayController, showDialog } from './widget/overlay/overlay_controller';
 import { OverlayHost } from './widget/overlay/overlay_host';
 
 const APP_TITLE = 'Dunra Design';
@@ -132,6 +132,8 @@ export function DunraApp() {
 
   const onStateChange = (state: NavigationState | undefined) => {
     navigator.onStateChange(state);
+    // Dialogs and sheets belong to the route they opened on: pages pushed later cover them.
+    if (state) overlayController.setRouteStack(state.routes.map((route) => route.key));
     observer.onStateChange(state);
   };
 

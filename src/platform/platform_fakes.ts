@@ -2,6 +2,8 @@ import { analytics } from './analytics';
 import { FakeAnalytics } from './analytics_fake';
 import { crashReporter } from './crash_reporter';
 import { FakeCrashReporter } from './crash_reporter_fake';
+import { dateTimePicker } from './date_time_picker';
+import { FakeDateTimePicker } from './date_time_picker_fake';
 import { deviceInfo } from './device_info';
 import { FakeDeviceInfo } from './device_info_fake';
 import { firebaseCore } from './firebase_core';
@@ -58,4 +60,5 @@ export function installPlatformFakes(): void {
   deviceLocale.set(new FakeDeviceLocale());
   runtimePermissions.set(new FakeRuntimePermissions());
   contactsReader.set(new FakeContactsReader());
+  dateTimePicker.set(new FakeDateTimePicker());
 }

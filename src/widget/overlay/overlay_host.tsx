@@ -18,7 +18,7 @@ import { useStream } from '../../base/use_stream';
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const entries = useStream(overlayController.entries$, []);
   const snackBar = useStream(snackBarMessenger.current$);
-  const anyOpen = entries.length > 0;
+  const anyOpen = entries.some((entry) => !overlayController.isCovered(entry));
 
   // Registered after the navigator's own handler, so it is asked first: an
   // open overlay takes the back press, and only a dismissible one closes.
@@ -34,14 +34,19 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {snackBar ? <SnackBarView shown={snackBar} /> : null}
         {entries.map((entry) => (
-          <OverlayEntryView key={entry.id} entry={entry} />
+          <OverlayEntryView key={entry.id} entry={entry} covered={overlayController.isCovered(entry)} />
         ))}
       </View>
     </View>
   );
 }
 
-function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
+/**
+ * One overlay. A covered one (a page was pushed over its route) stays
+ * mounted, so it comes back as it was, but is hidden from sight, touch and
+ * assistive technology until its route is on top again.
+ */
+function OverlayEntryView({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const { kind, options } = entry;
@@ -94,7 +99,14 @@ function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
 
   return (
     <OverlayScope.Provider value={entry.close}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View
+        style={[StyleSheet.absoluteFill, covered && styles.covered]}
+        pointerEvents={covered ? 'none' : 'box-none'}
+        aria-hidden={covered || undefined}
+        accessibilityElementsHidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        testID={covered ? 'overlay-covered' : undefined}
+      >
         <Pressable
           testID="overlay-barrier"
           accessibilityLabel="Dismiss"
@@ -127,6 +139,7 @@ function SnackBarView({ shown }: { shown: ShownSnackBar }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  covered: { display: 'none' },
   barrier: { backgroundColor: AppColors.barrier },
   dialogFrame: {
     ...StyleSheet.absoluteFill,
