@@ -9,7 +9,7 @@ import { AppDialog } from '../widget/app_dialog';
 import { DialogAction } from '../widget/dialog_action';
 import { showDialog } from '../widget/overlay/overlay_controller';
 
-import { clampDay, startOfDay, type DateTimePicker, type PickerTexts, type TimeOfDay } from './date_time_picker';
+import { clampDay, startOfDay, type DateTimePicker, type PickerTexts } from './date_time_picker';
 
 /** Android: the system dialog; resolves with the picked value, or undefined when it was dismissed. */
 function openAndroid(mode: 'date' | 'time', value: Date, minimumDate?: Date, maximumDate?: Date) {
