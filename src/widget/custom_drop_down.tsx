@@ -22,11 +22,21 @@ export interface CustomDropDownProps<T> {
   value?: T;
   /** How the current value is found among the items; `Object.is` when absent. */
   isSameValue?: (a: T, b: T) => boolean;
+  /** The box's name for assistive technology (it reads the shown entry as its value). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A white box that opens a menu of entries to choose one from. */
-export function CustomDropDown<T>({ items, onChanged, hint, value, isSameValue, testID }: CustomDropDownProps<T>) {
+export function CustomDropDown<T>({
+  items,
+  onChanged,
+  hint,
+  value,
+  isSameValue,
+  accessibilityLabel,
+  testID,
+}: CustomDropDownProps<T>) {
   const box = useRef<View>(null);
   const same = isSameValue ?? Object.is;
   const current = value === undefined ? undefined : items.find((item) => same(item.value, value));
@@ -61,7 +71,14 @@ export function CustomDropDown<T>({ items, onChanged, hint, value, isSameValue, 
 
   return (
     <View ref={box} collapsable={false} style={styles.box} testID={testID ? `${testID}-box` : undefined}>
-      <Pressable testID={testID} accessibilityRole="combobox" onPress={open} style={styles.button}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: current ? current.title : hint }}
+        onPress={open}
+        style={styles.button}
+      >
         <Text style={[styles.text, !current && styles.hint]} numberOfLines={1}>
           {current ? current.title : hint}
         </Text>
