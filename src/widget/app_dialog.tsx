@@ -125,6 +125,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  negative: { backgroundColor: 'rgba(158, 158, 158, 0.5)' },
+  // Translucent grey, dark enough for the white label.
+  negative: { backgroundColor: 'rgba(66, 66, 66, 0.8)' },
   buttonText: { ...AppStyles.buttonTextStyle, fontSize: 12 },
 });

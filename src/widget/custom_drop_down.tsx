@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appFont } from '../app_styles';
@@ -38,6 +38,7 @@ export function CustomDropDown<T>({
   testID,
 }: CustomDropDownProps<T>) {
   const box = useRef<View>(null);
+  const [expanded, setExpanded] = useState(false);
   const same = isSameValue ?? Object.is;
   const current = value === undefined ? undefined : items.find((item) => same(item.value, value));
 
@@ -45,6 +46,7 @@ export function CustomDropDown<T>({
     const node = box.current;
     if (!node) return;
     node.measureInWindow(async (x, y, width, height) => {
+      setExpanded(true);
       const picked = await showMenu<{ value: T }>({ x, y, width, height }, (close) => (
         <ScrollView bounces={false}>
           {items.map((item, index) => (
@@ -62,6 +64,7 @@ export function CustomDropDown<T>({
           ))}
         </ScrollView>
       ));
+      setExpanded(false);
       if (!picked) return;
       // Choosing takes the focus away from any field, closing the keyboard.
       Keyboard.dismiss();
@@ -76,6 +79,7 @@ export function CustomDropDown<T>({
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: current ? current.title : hint }}
+        aria-expanded={expanded}
         onPress={open}
         style={styles.button}
       >

@@ -5,7 +5,7 @@ import { AppStyles, appFont } from '../../app_styles';
 import { useTranslate } from '../../localization/translation_context';
 import { AppColors } from '../../widget/app_colors';
 import { ChatBubbleIcon, CloseIcon, PersonIcon } from '../../widget/icons';
-import { useOverlayClose } from '../../widget/overlay/overlay_scope';
+import { useOverlayClose, useOverlayTitleId } from '../../widget/overlay/overlay_scope';
 import { showModalBottomSheet } from '../../widget/overlay/overlay_controller';
 
 const WHATSAPP_GREEN = '#128C3E';
@@ -18,10 +18,11 @@ const WHATSAPP_GREEN = '#128C3E';
 export function CreditHelpBottomSheet() {
   const translate = useTranslate();
   const close = useOverlayClose();
+  const titleId = useOverlayTitleId();
   return (
     <View style={styles.sheet} testID="credit-help-sheet">
       <View style={styles.header}>
-        <Text style={[styles.title, styles.headerTitle]} accessibilityRole="header">
+        <Text nativeID={titleId} style={[styles.title, styles.headerTitle]} accessibilityRole="header">
           {translate('collect_votes_text')}
         </Text>
         <Pressable
