@@ -59,14 +59,14 @@ export class LocalizationBloc extends BaseBloc {
 
   /**
    * Downloads the language's texts, stores them as its translation file and
-   * makes it the app language. The bloc itself listens, so the download runs
-   * to its end even when nobody watches `languageFileState`.
+   * makes it the app language. The download is not one of the bloc's own
+   * subscriptions: it runs to its end even after the screen that started it
+   * has gone (and disposed the bloc), and nobody needs to watch
+   * `languageFileState`.
    */
   downloadTranslations(locale: AppLocale | string): void {
     const appLocale = typeof locale === 'string' ? new AppLocale(locale) : locale;
-    this.compositeSubscription.add(
-      this._getTranslations(appLocale).subscribe((state) => this.languageFileState.next(state)),
-    );
+    this._getTranslations(appLocale).subscribe((state) => this.languageFileState.next(state));
   }
 
   private _getTranslations(locale: AppLocale): Observable<GetLanguageFileState> {
