@@ -1,4 +1,3 @@
-import { useObservableEagerState } from 'observable-hooks';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
@@ -7,6 +6,7 @@ import { appFont } from '../app_styles';
 import { AppColors } from './app_colors';
 import type { IconComponent } from './icons';
 import { TextEditingController } from './text_editing_controller';
+import { useStream } from '../base/use_stream';
 
 /** The keyboard kinds the app's fields use. */
 export type TextFieldKeyboard = 'text' | 'number' | 'multiline';
@@ -61,7 +61,7 @@ export function CustomTextField({
 }: CustomTextFieldProps) {
   const [ownController] = useState(() => new TextEditingController(initialText ?? ''));
   const active = controller ?? ownController;
-  const text = useObservableEagerState(active.text$);
+  const text = useStream(active.text$);
   const max = maxLines ?? 1;
   const min = Math.min(minLines ?? 1, max);
   const multiline = max > 1 || keyboardType === 'multiline';

@@ -59,10 +59,10 @@ export class LocalizationBloc extends BaseBloc {
 
   /**
    * Downloads the language's texts, stores them as its translation file and
-   * makes it the app language. The download is not one of the bloc's own
-   * subscriptions: it runs to its end even after the screen that started it
-   * has gone (and disposed the bloc), and nobody needs to watch
-   * `languageFileState`.
+   * makes it the app language. The bloc itself listens, so the download runs
+   * to its end even when nobody watches `languageFileState`, and it is not
+   * tied to the screen: a download under way finishes after `dispose` (the
+   * language must not be left half switched when its page closes).
    */
   downloadTranslations(locale: AppLocale | string): void {
     const appLocale = typeof locale === 'string' ? new AppLocale(locale) : locale;
