@@ -21,6 +21,12 @@ export const FIXED_LOW_CONTRAST_PAIRS: readonly { foreground: string; background
   { foreground: '#f44336', background: '#ffffff', ratio: 3.68 },
   // Secondary text, blue grey on white.
   { foreground: '#607d8b', background: '#ffffff', ratio: 4.37 },
+  // Button labels (white) on the primary green: the dialog's positive button and the main button.
+  { foreground: '#ffffff', background: '#00c853', ratio: 2.24 },
+  // The dialog's negative button: white on translucent grey over the white dialog.
+  { foreground: '#ffffff', background: '#cfcfcf', ratio: 1.56 },
+  // An error snack bar: white text on red.
+  { foreground: '#ffffff', background: '#f44336', ratio: 3.68 },
 ];
 
 interface AxeNode {

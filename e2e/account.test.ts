@@ -107,8 +107,11 @@ test('the account tab shows the demo user; credits lead to the paged history; fe
   await page.getByTestId('credit-history-row').first().waitFor();
 
   // 4. Feedback: an empty message is refused; a message with & # ! ( ) reaches the mail link whole.
-  await page.getByTestId('app-bar-back').click();
-  await page.getByTestId('app-bar-back').click();
+  // Earlier pages of the stack stay in the document: the newest back arrow is the last.
+  await page.getByTestId('app-bar-back').last().click();
+  await page.getByTestId('credit-history-page').waitFor({ state: 'detached' });
+  await page.getByTestId('app-bar-back').last().click();
+  await page.getByTestId('credits-page').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Feedback' }).click();
   await page.getByTestId('feedback-page').waitFor();
   await page.getByRole('button', { name: 'Send' }).click();

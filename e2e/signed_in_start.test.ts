@@ -51,10 +51,13 @@ test('a signed-in start with a chosen language goes from the splash to the main 
     ['My polls', '/my-polls'],
   ]) {
     await page.getByRole('tab', { name: label }).click();
-    await page.getByText(route, { exact: true }).waitFor();
+    // The account tab is built; the other two are still stand-ins named by their route.
+    const built = route === '/account';
+    if (built) await page.getByTestId('my-account-page').waitFor();
+    else await page.getByText(route, { exact: true }).waitFor();
     assert.deepEqual(
       await page.getByTestId('stand-in-page').allInnerTexts(),
-      [route],
+      built ? [] : [route],
       `only ${route} is mounted after tapping ${label}`,
     );
     assert.deepEqual(await highlightedTabs(page), [label]);
