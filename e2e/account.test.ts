@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devPhoneIdToken } from '../server/dev_tokens';
+import { devPhoneIdToken } from '../shared/dev_tokens';
 import { AuthGraphQlRequests } from '../src/auth/source/auth_graphql_requests';
 import { ME_DOCUMENT } from '../src/user/source/user_graphql_source';
 
@@ -196,6 +196,51 @@ test('account deletion: a failure keeps the account; a deletion opens sign-in, a
   const again = await signInPhone(number.callingCode, number.mobile);
   assert.notEqual(again.user.id, session.user.id);
   assert.equal(await credits(again.token), 10);
+  assert.deepEqual(watch.errors, []);
+  await context.close();
+});
+
+test('the languages page switches the app language and stores it as chosen', async () => {
+  const session = await signInDemoUser(backend.url);
+  const app = await openAppPage(backend.browser);
+  const { context, page, watch } = app;
+  // Signed in with English texts, but no language ever chosen: the main page asks for one.
+  const storage = await returningUserStorage(backend.url, session);
+  delete storage.user_choose_locale;
+  await seedStorage(page, backend.url, storage);
+  // The Spanish texts arrive slowly enough to see the overlay.
+  await page.route('**/graphql/open', async (route) => {
+    const body = route.request().postDataJSON() as { operationName?: string } | null;
+    if (body?.operationName === 'language') await new Promise((done) => setTimeout(done, 400));
+    await route.continue();
+  });
+  await page.goto(backend.url);
+  const back = page.getByRole('button', { name: 'Back' });
+  await back.last().waitFor({ timeout: 30_000 });
+  await back.last().click();
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Languages' }).click();
+  const spanish = page.getByRole('radio', { name: 'Español' });
+  await spanish.waitFor();
+  assert.equal(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
+  await expectAccessible(page, 'languages page');
+
+  await spanish.click();
+  await page.getByTestId('language-download-overlay').waitFor();
+  await expectAccessible(page, 'languages page, downloading');
+  await page.getByTestId('language-download-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[role="radio"][aria-checked="true"]')?.textContent === 'Español',
+  );
+  const stored = await readStorage(page);
+  assert.equal(stored.user_choose_locale, 'es');
+  assert.equal(stored.user_locale, 'es');
+
+  await page.getByTestId('app-bar-back').last().click();
+  await page.getByRole('button', { name: /^Créditos / }).waitFor();
+  await nextFrames(page);
+  // Back on the main page, and no language page came back.
+  assert.equal(await page.getByTestId('app-bar-back').count(), 0);
   assert.deepEqual(watch.errors, []);
   await context.close();
 });

@@ -1,4 +1,4 @@
-import { devSocialToken } from '../../server/dev_tokens';
+import { devSocialToken } from '../../shared/dev_tokens';
 
 import {
   AppleSignInException,

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { devSocialToken } from '../../../server/dev_tokens';
+import { devSocialToken } from '../../../shared/dev_tokens';
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
 import { deviceInfo } from '../../platform/device_info';
