@@ -4,7 +4,7 @@ import { crashReporter } from '../../platform/crash_reporter';
 import type { FakeCrashReporter } from '../../platform/crash_reporter_fake';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { FakeUrlLauncher } from '../../platform/url_launcher_fake';
-import { renderInApp, resetOverlays } from '../../widget/widget_test_harness';
+import { renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 
 import { FeedBackMessagePage } from './feed_back_message_page';
 

@@ -15,7 +15,7 @@ import type { FakeSocialAuth } from '../../platform/social_auth_fake';
 import type { FakeGraphQlClient } from '../../testing/fake_graphql_client';
 import { wireFakeGraphQlClients } from '../../testing/wiring';
 import { AppColors } from '../../widget/app_colors';
-import { renderInApp, resetOverlays } from '../../widget/widget_test_harness';
+import { renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 
 import { MyAccountPage } from './my_account_page';
 
