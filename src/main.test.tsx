@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
-import { Subject } from 'rxjs';
+import { NEVER, of, Subject } from 'rxjs';
 
 import { AppConfig } from './app_config';
 import { AuthRepo } from './auth/repo/auth_repo';
 import { AppModule } from './di/app_module';
+import { AppOpenGraphQlClient } from './graphql/app_open_graphql_client';
 import { SessionExpirationHelper } from './graphql/session_expiration_helper';
 import { DunraApp } from './main';
 import { runProd } from './main_prod';
@@ -20,7 +21,7 @@ import { renderApp, testConfig } from './testing/app_under_test';
 
 /** A fresh start: no language, no translation file, no session. */
 async function reachLanguagePage() {
-  await screen.findByText('/choose-language');
+  await screen.findByTestId('choose-language-page');
 }
 
 const reports = () => (crashReporter.get() as FakeCrashReporter).reports.map((r) => r.error);
@@ -86,7 +87,7 @@ describe('start-up', () => {
       jest.useRealTimers();
     }
     await waitFor(() => expect(reports()).toContain(failure));
-    expect(screen.getByText('/choose-language')).toBeTruthy();
+    expect(screen.getByTestId('choose-language-page')).toBeTruthy();
   });
 });
 
@@ -103,17 +104,31 @@ describe('a page that fails to render', () => {
     expect(screen.getByTestId('crash-report-boundary')).toBeTruthy();
     await waitFor(() => expect(reports()).toContain(failure));
     await act(async () => AppNavigator.get().pop());
-    expect(screen.getByText('/choose-language')).toBeTruthy();
+    expect(screen.getByTestId('choose-language-page')).toBeTruthy();
   });
 });
 
 describe('first start', () => {
   it('opens the language page from the splash, then sign-in', async () => {
+    jest.spyOn(AppOpenGraphQlClient.prototype, 'queryString').mockImplementation((document: string) => {
+      if (document.includes('languages')) {
+        return of({
+          languages: {
+            data: [{ id: 'en', name: 'English', label: 'English', keys: null }],
+            pagination: { hasMorePages: false },
+          },
+        });
+      }
+      if (document.includes('language('))
+        return of({ language: { id: 'en', name: 'English', keys: { next: 'Next' } } });
+      return NEVER;
+    });
     renderApp();
     await reachLanguagePage();
-    expect(screen.getByText('from splash: true')).toBeTruthy();
-    fireEvent.press(screen.getByText('Continue'));
-    await screen.findByText('/mobile-verify');
+    // Opened from the splash screen: no way back.
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    fireEvent.press(await screen.findByTestId('language-save'));
+    await screen.findByTestId('login-page');
   });
 });
 
@@ -135,7 +150,7 @@ describe('session-expired dialog', () => {
     expect(screen.getAllByText('Log in')).toHaveLength(2);
 
     fireEvent.press(buttons[1]);
-    await screen.findByText('/mobile-verify');
+    await screen.findByTestId('login-page');
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith(false);
     expect(screen.queryByText('Log in')).toBeNull();

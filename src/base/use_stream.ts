@@ -1,5 +1,9 @@
 import { useObservableEagerState } from 'observable-hooks';
-import type { Observable } from 'rxjs';
+import { useMemo } from 'react';
+import { startWith, type Observable } from 'rxjs';
+
+/** Stands for "no value yet" before a source has emitted. */
+const NONE: unique symbol = Symbol('no value yet');
 
 /**
  * The one way a render reads a stream: the latest value of `source`, read
@@ -11,6 +15,9 @@ import type { Observable } from 'rxjs';
 export function useStream<T>(source: Observable<T>): T | undefined;
 export function useStream<T>(source: Observable<T>, initial: T): T;
 export function useStream<T>(source: Observable<T>, initial?: T): T | undefined {
-  const value = useObservableEagerState<T | undefined>(source);
-  return value === undefined ? initial : value;
+  // A source that holds no value (a plain subject, an empty replay) still
+  // gives the hook a value at once: the marker, read as `initial`.
+  const withMarker = useMemo(() => source.pipe(startWith<T | typeof NONE>(NONE)), [source]);
+  const value = useObservableEagerState<T | typeof NONE>(withMarker);
+  return value === NONE || value === undefined ? initial : value;
 }
