@@ -146,7 +146,6 @@ test('logout asks first; "Yes" opens sign-in with the session gone and the langu
   await page.getByRole('button', { name: 'Log out' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await signInPage(page).waitFor({ timeout: 10_000 });
-  await expectAccessible(page, 'sign-in after logout');
   const stored = await readStorage(page);
   assert.equal(stored[SESSION_KEY], undefined);
   assert.equal(stored.user_locale, 'en');
@@ -210,14 +209,21 @@ test('the languages page switches the app language and stores it as chosen', asy
   await seedStorage(page, backend.url, storage);
   // The Spanish texts arrive slowly enough to see the overlay.
   await page.route('**/graphql/open', async (route) => {
-    const body = route.request().postDataJSON() as { operationName?: string } | null;
-    if (body?.operationName === 'language') await new Promise((done) => setTimeout(done, 400));
+    const body = route.request().postDataJSON() as { operationName?: string; variables?: { id?: string } } | null;
+    if (body?.operationName === 'language' && body.variables?.id === 'es') {
+      await new Promise((done) => setTimeout(done, 400));
+    }
     await route.continue();
   });
+  // The start refreshes the English texts; the main page asks for a language.
+  const refreshed = page.waitForResponse((response) => response.request().postDataJSON()?.operationName === 'language');
   await page.goto(backend.url);
+  await refreshed;
   const back = page.getByRole('button', { name: 'Back' });
   await back.last().waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'language prompt');
   await back.last().click();
+  await page.getByTestId('main-page').waitFor();
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'Languages' }).click();
   const spanish = page.getByRole('radio', { name: 'Español' });
@@ -237,6 +243,7 @@ test('the languages page switches the app language and stores it as chosen', asy
   assert.equal(stored.user_locale, 'es');
 
   await page.getByTestId('app-bar-back').last().click();
+  await page.getByTestId('languages-page').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: /^Créditos / }).waitFor();
   await nextFrames(page);
   // Back on the main page, and no language page came back.

@@ -86,14 +86,8 @@ export function LanguagesSupportPage() {
       <View style={styles.body}>
         {list}
         {fileState?.uiState === UiState.loading ? (
-          <View
-            style={styles.overlay}
-            testID="language-download-overlay"
-            accessibilityRole="progressbar"
-            accessibilityLabel={translate('msg_please_wait')}
-            accessibilityState={{ busy: true }}
-          >
-            <ActivityIndicator size="large" color={AppColors.white} />
+          <View style={styles.overlay} testID="language-download-overlay" aria-busy>
+            <ActivityIndicator size="large" color={AppColors.white} accessibilityLabel={translate('msg_please_wait')} />
           </View>
         ) : null}
       </View>
