@@ -14,7 +14,7 @@ export function CreditHistoryListShimmer() {
       testID="credit-history-shimmer"
       accessibilityRole="progressbar"
       accessibilityLabel={translate('msg_please_wait')}
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
       {[0, 1, 2].map((index) => (
         <Animated.View key={index} style={[styles.row, { backgroundColor }]} />
