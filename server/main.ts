@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { seedDemo, DEFAULT_DB_FILE } from './seed_demo';
-import { createServer } from './server';
+import { createServer, isLoopback } from './server';
 
 export interface MainOptions {
   port: number;
@@ -12,9 +12,31 @@ export interface MainOptions {
   staticDir?: string;
   seedDemo: boolean;
   devMode: boolean;
+  /** development sign-in on an address other than loopback */
+  allowRemoteDevSignIn: boolean;
+  /** web pages of other origins that may call the endpoints (the Expo dev server) */
+  corsOrigins?: readonly string[];
 }
 
-export function optionsFromArgs(argv: string[], env: NodeJS.ProcessEnv): MainOptions {
+type Env = Readonly<Record<string, string | undefined>>;
+
+const TRUE_WORDS = ['1', 'true', 'on', 'yes'];
+const FALSE_WORDS = ['0', 'false', 'off', 'no'];
+
+/**
+ * A yes/no setting in any case; unset or empty gives the default. Any other
+ * word stops the start: a typo must not leave on what the operator meant off.
+ */
+export function switchSetting(env: Env, name: string, fallback: boolean): boolean {
+  const value = env[name];
+  const word = (value ?? '').trim().toLowerCase();
+  if (!word) return fallback;
+  if (TRUE_WORDS.includes(word)) return true;
+  if (FALSE_WORDS.includes(word)) return false;
+  throw new Error(`${name} must be one of ${[...TRUE_WORDS, ...FALSE_WORDS].join(', ')}, not "${value}".`);
+}
+
+export function optionsFromArgs(argv: string[], env: Env): MainOptions {
   const value = (flag: string) => {
     const i = argv.indexOf(flag);
     return i >= 0 ? argv[i + 1] : undefined;
@@ -26,17 +48,27 @@ export function optionsFromArgs(argv: string[], env: NodeJS.ProcessEnv): MainOpt
     dbFile: value('--db') ?? env.DUNRA_DB_FILE ?? DEFAULT_DB_FILE,
     staticDir: staticDir ? resolve(staticDir) : undefined,
     seedDemo: argv.includes('--seed-demo'),
-    devMode: env.DUNRA_DEV_MODE !== '0',
+    devMode: switchSetting(env, 'DUNRA_DEV_MODE', true),
+    allowRemoteDevSignIn: switchSetting(env, 'DUNRA_ALLOW_REMOTE_DEV_SIGN_IN', false),
   };
 }
 
 export async function runServer(options: MainOptions) {
-  const server = createServer({ dbFile: options.dbFile, devMode: options.devMode, staticDir: options.staticDir });
+  const server = createServer({
+    dbFile: options.dbFile,
+    devMode: options.devMode,
+    allowRemoteDevSignIn: options.allowRemoteDevSignIn,
+    corsOrigins: options.corsOrigins,
+    staticDir: options.staticDir,
+  });
   if (options.seedDemo && seedDemo(server.db)) console.log('Demo data added (sign in with +91 9000000001).');
   const running = await server.listen(options.port, options.host);
   console.log(`Database: ${options.dbFile}`);
   // The verification code itself is never printed.
   console.log(`Development sign-in: ${options.devMode ? 'on' : 'off'}`);
+  if (options.devMode && !isLoopback(options.host)) {
+    console.warn(`Development sign-in is allowed on ${options.host}: anyone who reaches it can sign in as anyone.`);
+  }
   if (options.staticDir && !existsSync(resolve(options.staticDir, 'index.html'))) {
     console.warn(`No web export in ${options.staticDir}: only the endpoints answer.`);
   }

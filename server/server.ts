@@ -17,6 +17,10 @@ export interface ServerOptions {
   dbFile?: string;
   /** accept development sign-in credentials (default true) */
   devMode?: boolean;
+  /** let `listen` take an address other than loopback while development sign-in is on */
+  allowRemoteDevSignIn?: boolean;
+  /** origins of other web pages allowed to call the endpoints, e.g. "http://localhost:8081" */
+  corsOrigins?: readonly string[];
   /** folder of the web export, served on every path that is not an endpoint */
   staticDir?: string;
   /** the clock in epoch milliseconds (tests move it) */
@@ -40,6 +44,12 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
 };
+
+/** Whether only this machine can reach an address to listen on. */
+export function isLoopback(host: string): boolean {
+  const name = host.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return name === 'localhost' || name === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
 
 /** The development backend: "/graphql" (signed in), "/graphql/open", and the web export on every other path. */
 export function createServer(options: ServerOptions = {}): DunraServer {
@@ -102,6 +112,15 @@ export function createServer(options: ServerOptions = {}): DunraServer {
     db,
     listen: (port = 0, host = '127.0.0.1') =>
       new Promise((done, fail) => {
+        if (devMode && !options.allowRemoteDevSignIn && !isLoopback(host)) {
+          return fail(
+            new Error(
+              `Development sign-in is on, and on ${host} anyone who can reach the server could sign in as any ` +
+                'phone number. Listen on 127.0.0.1, switch development sign-in off (DUNRA_DEV_MODE=0), or allow ' +
+                'it on this address with DUNRA_ALLOW_REMOTE_DEV_SIGN_IN=1.',
+            ),
+          );
+        }
         http.once('error', fail);
         http.listen(port, host, () => {
           const { port: bound } = http.address() as AddressInfo;
