@@ -36,6 +36,18 @@ export function switchSetting(env: Env, name: string, fallback: boolean): boolea
   throw new Error(`${name} must be one of ${[...TRUE_WORDS, ...FALSE_WORDS].join(', ')}, not "${value}".`);
 }
 
+/** A port number setting; unset or empty gives the default. */
+export function portSetting(name: string, value: string | undefined, fallback: number): number {
+  if (value == null || value.trim() === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${name} must be a port number, not "${value}".`);
+  return port;
+}
+
+/** The origins of the Expo dev server's pages on a port: the app calls the backend from there. */
+export const expoDevOrigins = (port: number) => [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+
 export function optionsFromArgs(argv: string[], env: Env): MainOptions {
   const value = (flag: string) => {
     const i = argv.indexOf(flag);
@@ -43,7 +55,7 @@ export function optionsFromArgs(argv: string[], env: Env): MainOptions {
   };
   const staticDir = value('--static') ?? env.DUNRA_STATIC_DIR;
   return {
-    port: Number(value('--port') ?? env.PORT ?? 4000),
+    port: portSetting('The port', value('--port') ?? env.PORT, 4000),
     host: env.HOST ?? '127.0.0.1',
     dbFile: value('--db') ?? env.DUNRA_DB_FILE ?? DEFAULT_DB_FILE,
     staticDir: staticDir ? resolve(staticDir) : undefined,

@@ -40,10 +40,14 @@ export interface DunraServer {
 }
 
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Max-Age': '600',
 };
+
+/** "application/json", with or without parameters such as a charset. */
+const isJson = (contentType: string | undefined) =>
+  (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 
 /** Whether only this machine can reach an address to listen on. */
 export function isLoopback(host: string): boolean {
@@ -59,13 +63,9 @@ export function createServer(options: ServerOptions = {}): DunraServer {
   const devMode = options.devMode ?? true;
   const checkPrivate = documentCache(privateSchema);
   const checkOpen = documentCache(openSchema);
+  const corsOrigins = new Set(options.corsOrigins ?? []);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204);
-      return void res.end();
-    }
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname).replace(/\/+$/, '') || '/';
@@ -74,7 +74,27 @@ export function createServer(options: ServerOptions = {}): DunraServer {
     }
     const isPrivate = pathname === '/graphql';
     if (!isPrivate && pathname !== '/graphql/open') return serveStatic(req, res, pathname, options.staticDir);
+
+    // The web export comes from this origin; of other pages only the configured ones (the Expo dev server) may call.
+    const origin = req.headers.origin;
+    const crossOrigin = origin !== undefined && origin !== `http://${req.headers.host}`;
+    if (crossOrigin && corsOrigins.has(origin)) {
+      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+    } else if (crossOrigin) {
+      res.setHeader('Connection', 'close');
+      return send(res, 403, errorBody(`Requests from ${origin} are not allowed.`, 'FORBIDDEN'));
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      return void res.end();
+    }
     if (req.method !== 'POST') return send(res, 405, errorBody('Send GraphQL requests with POST.', 'BAD_REQUEST'));
+    if (!isJson(req.headers['content-type'])) {
+      res.setHeader('Connection', 'close');
+      return send(res, 415, errorBody('Send GraphQL requests as application/json.', 'BAD_REQUEST'));
+    }
 
     const now = Math.floor(clock() / 1000);
     const ctx: Ctx = {
