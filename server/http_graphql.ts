@@ -6,27 +6,55 @@ import type { Ctx } from './context';
 import { errorBody, formatError } from './errors';
 
 const MAX_BODY_BYTES = 1024 * 1024;
-const MAX_CACHED_DOCUMENTS = 500;
+/**
+ * Longer documents are refused while parsing. The app's longest has under 150
+ * tokens; validating a document takes time that grows with the square of its
+ * repeated fields, so a long one would hold up every other request.
+ */
+const MAX_DOCUMENT_TOKENS = 5_000;
+/**
+ * A parsed document takes some hundred times the memory of its text, so the
+ * cache holds only short texts (the app's are under 1 KiB), and at most
+ * MAX_CACHED_CHARS of them together, dropping the least recently used first.
+ */
+const MAX_CACHED_DOCUMENT_CHARS = 4 * 1024;
+const MAX_CACHED_CHARS = 64 * 1024;
 
 type Checked =
   | { document: DocumentNode; errors?: undefined }
   | { document?: undefined; errors: readonly GraphQLError[] };
 
+function checkDocument(schema: GraphQLSchema, query: string): Checked {
+  try {
+    const document = parse(query, { maxTokens: MAX_DOCUMENT_TOKENS });
+    const errors = validate(schema, document);
+    return errors.length ? { errors } : { document };
+  } catch (error) {
+    return { errors: [error instanceof GraphQLError ? error : new GraphQLError(String(error))] };
+  }
+}
+
 /** Parses and validates each distinct document once; the app sends the same few texts over and over. */
 export function documentCache(schema: GraphQLSchema) {
   const cache = new Map<string, Checked>();
+  let cachedChars = 0;
   return (query: string): Checked => {
-    let checked = cache.get(query);
-    if (!checked) {
-      try {
-        const document = parse(query);
-        const errors = validate(schema, document);
-        checked = errors.length ? { errors } : { document };
-      } catch (error) {
-        checked = { errors: [error instanceof GraphQLError ? error : new GraphQLError(String(error))] };
+    const cached = cache.get(query);
+    if (cached) {
+      // Moved to the end: the order of the map is the order of last use.
+      cache.delete(query);
+      cache.set(query, cached);
+      return cached;
+    }
+    const checked = checkDocument(schema, query);
+    if (query.length <= MAX_CACHED_DOCUMENT_CHARS) {
+      for (const oldest of cache.keys()) {
+        if (cachedChars + query.length <= MAX_CACHED_CHARS) break;
+        cache.delete(oldest);
+        cachedChars -= oldest.length;
       }
-      if (cache.size >= MAX_CACHED_DOCUMENTS) cache.delete(cache.keys().next().value as string);
       cache.set(query, checked);
+      cachedChars += query.length;
     }
     return checked;
   };
