@@ -1,17 +1,28 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { execute, GraphQLError, parse, validate, type DocumentNode, type GraphQLSchema } from 'graphql';
+import {
+  execute,
+  GraphQLError,
+  Lexer,
+  parse,
+  Source,
+  TokenKind,
+  validate,
+  type DocumentNode,
+  type GraphQLSchema,
+} from 'graphql';
 
 import type { Ctx } from './context';
-import { errorBody, formatError } from './errors';
+import { errorBody, formatError, UserError } from './errors';
+import { MAX_QUERY_COST, queryCost, TOO_COMPLEX, type Paging } from './query_cost';
 
 const MAX_BODY_BYTES = 1024 * 1024;
 /**
- * Longer documents are refused while parsing. The app's longest has under 150
+ * Longer documents are refused unparsed. The app's longest has under 150
  * tokens; validating a document takes time that grows with the square of its
  * repeated fields, so a long one would hold up every other request.
  */
-const MAX_DOCUMENT_TOKENS = 5_000;
+const MAX_DOCUMENT_TOKENS = 2_000;
 /**
  * A parsed document takes some hundred times the memory of its text, so the
  * cache holds only short texts (the app's are under 1 KiB), and at most
@@ -24,9 +35,20 @@ type Checked =
   | { document: DocumentNode; errors?: undefined }
   | { document?: undefined; errors: readonly GraphQLError[] };
 
+const tooComplex = () =>
+  new GraphQLError(TOO_COMPLEX, { originalError: new UserError(TOO_COMPLEX, 'QUERY_TOO_COMPLEX') });
+
+/** Whether a document has more than `max` tokens; reading stops at the first one past it. */
+function hasMoreTokens(query: string, max: number): boolean {
+  const lexer = new Lexer(new Source(query));
+  for (let n = 0; n <= max; n++) if (lexer.advance().kind === TokenKind.EOF) return false;
+  return true;
+}
+
 function checkDocument(schema: GraphQLSchema, query: string): Checked {
   try {
-    const document = parse(query, { maxTokens: MAX_DOCUMENT_TOKENS });
+    if (hasMoreTokens(query, MAX_DOCUMENT_TOKENS)) return { errors: [tooComplex()] };
+    const document = parse(query);
     const errors = validate(schema, document);
     return errors.length ? { errors } : { document };
   } catch (error) {
@@ -119,6 +141,7 @@ export async function answerGraphQL(
   schema: GraphQLSchema,
   check: ReturnType<typeof documentCache>,
   rootValue: object,
+  paging: Paging,
   ctx: Ctx,
 ): Promise<void> {
   let text: string;
@@ -132,6 +155,10 @@ export async function answerGraphQL(
   if (typeof request === 'string') return send(res, 400, errorBody(request, 'BAD_REQUEST'));
   const checked = check(request.query);
   if (checked.errors) return send(res, 200, JSON.stringify({ errors: checked.errors.map(formatError) }));
+  // One request runs at a time, so one that asks for too much would hold up everybody.
+  if (queryCost(schema, checked.document, request, paging, ctx) > MAX_QUERY_COST) {
+    return send(res, 200, JSON.stringify({ errors: [formatError(tooComplex())] }));
+  }
   const result = await execute({
     schema,
     document: checked.document,

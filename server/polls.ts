@@ -13,7 +13,7 @@ const MAX_QUESTION = 500;
 const MAX_LABEL = 200;
 const MAX_MESSAGE_TEXT = 500;
 const MIN_OPTIONS = 2;
-const MAX_OPTIONS = 20;
+export const MAX_OPTIONS = 20;
 
 export interface PollRow {
   id: number;

@@ -5,8 +5,8 @@ import type { Ctx } from './context';
 import { openDb, type Db } from './db';
 import { errorBody } from './errors';
 import { answerGraphQL, documentCache, send } from './http_graphql';
-import { openRoot } from './open_api';
-import { privateRoot } from './private_api';
+import { openPaging, openRoot } from './open_api';
+import { privatePaging, privateRoot } from './private_api';
 import { openSchema, privateSchema } from './schema';
 import { seedBase } from './seed';
 import { bearerToken, resolveSession } from './sessions';
@@ -116,6 +116,7 @@ export function createServer(options: ServerOptions = {}): DunraServer {
       isPrivate ? privateSchema : openSchema,
       isPrivate ? checkPrivate : checkOpen,
       isPrivate ? privateRoot : openRoot,
+      isPrivate ? privatePaging : openPaging,
       ctx,
     );
   }

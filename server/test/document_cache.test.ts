@@ -55,15 +55,15 @@ test('many large distinct documents leave the heap flat', async () => {
   }
   const before = await heapMb();
 
-  // 0.9 MiB each: refused while parsing, and never kept.
+  // 0.9 MiB each: refused unparsed, and never kept.
   for (let i = 0; i < 40; i++) {
     const answer = await post(aliases(i, 45_000));
     expect(answer.status).toBe(200);
-    expect(answer.body.errors).toEqual([expect.objectContaining({ message: expect.stringMatching(/5000 tokens/) })]);
+    expect(answer.body.errors).toEqual([expect.objectContaining({ message: 'Query is too complex' })]);
   }
-  // Just under the token limit (some 20 KiB): answered, and never kept.
+  // Just under the token limit (some 8 KiB): answered, and never kept.
   for (let i = 0; i < 50; i++) {
-    expect((await post(aliases(1000 + i, 1_600))).body.errors).toBeUndefined();
+    expect((await post(aliases(1000 + i, 600))).body.errors).toBeUndefined();
   }
   // Small enough to be kept: the cache drops old ones to stay within its bound.
   for (let i = 0; i < 300; i++) {
