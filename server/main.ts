@@ -91,7 +91,8 @@ export async function runServer(options: MainOptions) {
 }
 
 if (require.main === module) {
-  runServer(optionsFromArgs(process.argv.slice(2), process.env))
+  Promise.resolve()
+    .then(() => runServer(optionsFromArgs(process.argv.slice(2), process.env)))
     .then((running) => {
       console.log(`GraphQL: ${running.url}/graphql and ${running.url}/graphql/open`);
       console.log(`Dunra is running at ${running.url}`);
