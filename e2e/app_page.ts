@@ -52,16 +52,24 @@ export interface StoredSession {
   user: Record<string, unknown>;
 }
 
-/** Signs the demo user in with the app's phone sign-in document; the answer is the session the app stores. */
-export async function signInDemoUser(baseUrl: string): Promise<StoredSession> {
+/** Signs a user in by phone with the app's sign-in document (a new number makes a new account); the answer is the session the app stores. */
+export async function signInUser(
+  baseUrl: string,
+  number: { callingCode: string; mobile: string } = DEMO_NUMBER,
+): Promise<StoredSession> {
   const data = await graphql(`${baseUrl}/graphql/open`, AuthGraphQlRequests.login, {
-    mobileNumber: DEMO_NUMBER.mobile,
-    callingCode: DEMO_NUMBER.callingCode,
-    firebaseIdToken: devPhoneIdToken(DEMO_NUMBER.callingCode, DEMO_NUMBER.mobile),
+    mobileNumber: number.mobile,
+    callingCode: number.callingCode,
+    firebaseIdToken: devPhoneIdToken(number.callingCode, number.mobile),
   });
   const login = data.firebaseLogin as StoredSession;
   if (typeof login?.token !== 'string' || !login.token) throw new Error('firebaseLogin gave no token');
   return { token: login.token, user: login.user };
+}
+
+/** Signs the demo user in; the answer is the session the app stores. */
+export function signInDemoUser(baseUrl: string): Promise<StoredSession> {
+  return signInUser(baseUrl, DEMO_NUMBER);
 }
 
 /** The translation keys the backend offers for a language, fetched with the app's own document. */
@@ -123,6 +131,7 @@ const SCREEN_RECORDER = `(() => {
     const names = [];
     if (document.querySelector('[data-testid="splash-page"]')) names.push('splash');
     if (document.querySelector('[data-testid="main-page"]')) names.push('main-page');
+    if (document.querySelector('[data-testid="my-polls-page"]')) names.push('/my-polls');
     document.querySelectorAll('[data-testid="stand-in-page"]').forEach((page) => {
       names.push(page.firstElementChild ? page.firstElementChild.textContent : '?');
     });
@@ -139,7 +148,7 @@ const SCREEN_RECORDER = `(() => {
 /**
  * Makes every document of the context record its screen changes from its
  * first script on: the splash, each stand-in page by its route name, the
- * main page and an open dialog. Read them with `screenChanges`.
+ * main page, the my-polls tab by its route name and an open dialog. Read them with `screenChanges`.
  */
 export async function recordScreens(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: SCREEN_RECORDER });

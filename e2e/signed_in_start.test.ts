@@ -34,7 +34,13 @@ test('a signed-in start with a chosen language goes from the splash to the main 
   const signedInCall = page.waitForResponse((response) => new URL(response.url()).pathname === '/graphql');
   await page.goto(backend.url);
 
-  await page.getByText('/my-polls', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('my-polls-page').waitFor({ timeout: 30_000 });
+  // Once the user's polls are shown, the guided tour points at the explore tab; a tap beside it closes it.
+  await page.locator('[data-testid^="my-poll-card-"]').first().waitFor();
+  const tour = page.getByTestId('tour-step-feature1-backdrop');
+  await tour.waitFor();
+  await tour.click({ position: { x: 20, y: 20 } });
+  await tour.waitFor({ state: 'detached' });
   // The labels come from the translations, which arrive after the first render.
   await page.getByRole('tab', { name: 'My polls' }).waitFor();
   assert.deepEqual((await page.getByRole('tab').allInnerTexts()).map(tabLabel), ['My polls', 'Explore', 'Account']);
@@ -45,18 +51,21 @@ test('a signed-in start with a chosen language goes from the splash to the main 
   assert.equal(await page.getByText('Back', { exact: true }).count(), 0);
 
   // Only the current tab is mounted, and coming back to a tab shows it again.
+  // My polls is the built page; the other tabs still stand in for theirs.
   for (const [label, route] of [
     ['Explore', '/explore-polls'],
     ['Account', '/account'],
-    ['My polls', '/my-polls'],
+    ['My polls', undefined],
   ]) {
     await page.getByRole('tab', { name: label }).click();
-    await page.getByText(route, { exact: true }).waitFor();
+    if (route) await page.getByText(route, { exact: true }).waitFor();
+    else await page.getByTestId('my-polls-page').waitFor();
     assert.deepEqual(
       await page.getByTestId('stand-in-page').allInnerTexts(),
-      [route],
-      `only ${route} is mounted after tapping ${label}`,
+      route ? [route] : [],
+      `only ${label} is mounted after tapping it`,
     );
+    assert.equal(await page.getByTestId('my-polls-page').count(), route ? 0 : 1);
     assert.deepEqual(await highlightedTabs(page), [label]);
     await expectAccessible(page, `main page, ${label}`);
   }

@@ -9,6 +9,7 @@ import { ButtonState } from '../../widget/button_state';
 import { CustomButton } from '../../widget/custom_button';
 import { CustomChip } from '../../widget/custom_chip';
 import { CustomSwitch } from '../../widget/custom_switch';
+import { useOverlayTitleId } from '../../widget/overlay/overlay_scope';
 import type { PollListFilterBloc } from '../bloc/poll_list_filter_bloc';
 import { AppliedPollFilter } from '../model/request/applied_poll_filter';
 
@@ -29,10 +30,11 @@ export function PollFilterPage({ appliedFilter, createBloc, close }: PollFilterP
   const filterBloc = useBloc(() => createBloc(appliedFilter));
   const status = useStream(filterBloc.statusSubject) ?? '';
   const archived = useStream(filterBloc.archivedSubject) ?? false;
+  const titleId = useOverlayTitleId();
 
   return (
     <View style={styles.sheet} testID="poll-filter-sheet">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
         {translate('filter')}
       </Text>
       <View style={styles.row}>
