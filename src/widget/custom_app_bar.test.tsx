@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 
 import { CustomAppBar } from './custom_app_bar';
-import { loadIconFont } from './widget_test_harness';
+import { loadIconFont } from '../testing/widget_test_harness';
 
 beforeAll(loadIconFont);
 

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { TranslationContext } from '../localization/translation_context';
 
 import { ErrorPage } from './error_page';
-import { loadIconFont } from './widget_test_harness';
+import { loadIconFont } from '../testing/widget_test_harness';
 
 beforeAll(loadIconFont);
 

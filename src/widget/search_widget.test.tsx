@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TranslationContext } from '../localization/translation_context';
 
 import { SEARCH_DEBOUNCE_MS, SearchWidget } from './search_widget';
-import { loadIconFont } from './widget_test_harness';
+import { loadIconFont } from '../testing/widget_test_harness';
 
 function renderSearch() {
   const onSearch = jest.fn();

@@ -5,7 +5,7 @@ import { AppException } from '../../base/app_exception';
 import { TranslationContext } from '../../localization/translation_context';
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
 import { SEARCH_DEBOUNCE_MS } from '../../widget/search_widget';
-import { loadIconFont } from '../../widget/widget_test_harness';
+import { loadIconFont } from '../../testing/widget_test_harness';
 import { wireFakeGraphQlClients } from '../../testing/wiring';
 import type { FakeAnswer } from '../../testing/fake_graphql_client';
 
