@@ -12,6 +12,7 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 
+import { sendCompressible } from './compression';
 import type { Ctx } from './context';
 import { errorBody, formatError, UserError } from './errors';
 import { MAX_QUERY_COST, queryCost, TOO_COMPLEX, type Paging } from './query_cost';
@@ -168,5 +169,5 @@ export async function answerGraphQL(
     operationName: request.operationName,
   });
   const body = result.errors ? { errors: result.errors.map(formatError), data: result.data } : { data: result.data };
-  send(res, 200, JSON.stringify(body));
+  sendCompressible(req, res, 200, JSON.stringify(body), 'application/json; charset=utf-8');
 }
