@@ -83,3 +83,37 @@ export function parseRealNumber(text: string): number | undefined {
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : undefined;
 }
+
+/** A whole number, or `undefined` for absent or null; a fraction, a text or any other type throws. */
+export function readOptionalInteger(value: unknown, what: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(what, 'a whole number', value);
+  return value;
+}
+
+/** A boolean, or `undefined` for absent or null; other types throw. */
+export function readOptionalBoolean(value: unknown, what: string): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw wrongType(what, 'a boolean', value);
+  return value;
+}
+
+/**
+ * The text form of any value that arrives (a number 33.3 gives "33.3"), or
+ * `undefined` for absent or null, never the text "null".
+ */
+export function textFormOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * The "more pages" flag of a page's pagination object: `undefined` when the
+ * page has no pagination, true when the flag is null or missing. A
+ * pagination that is no object, or a flag that is no boolean, throws.
+ */
+export function readHasMorePages(pagination: unknown, what: string): boolean | undefined {
+  const object = readOptionalObject(pagination, what);
+  if (!object) return undefined;
+  return readOptionalBoolean(object.hasMorePages, `${what}.hasMorePages`) ?? true;
+}

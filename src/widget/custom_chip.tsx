@@ -11,13 +11,18 @@ export interface CustomChipProps {
   testID?: string;
 }
 
-/** A pill with a centred label: filled orange when selected, outlined grey otherwise. */
+/**
+ * A pill with a centred label: filled orange when selected, outlined grey
+ * otherwise. It is one choice of a group (put the chips in a view with the
+ * role "radiogroup"), so screen readers say whether it is the chosen one; on
+ * the web build too, where only the aria props reach the page.
+ */
 export function CustomChip({ label, selected, onTap, testID }: CustomChipProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.pill, selected ? styles.selected : styles.unselected]}
     >

@@ -1,0 +1,5 @@
+/** What every icon component takes. */
+export interface IconProps {
+  size?: number;
+  color?: string;
+}
