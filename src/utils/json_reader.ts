@@ -84,14 +84,14 @@ export function parseRealNumber(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** A whole number, or `undefined` for absent or null; a fraction, a text or any other type throws. */
+/** A whole number, or `undefined` for absent or null; a fraction or another type throws. */
 export function readOptionalInteger(value: unknown, what: string): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(what, 'a whole number', value);
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(what, 'an integer', value);
   return value;
 }
 
-/** A boolean, or `undefined` for absent or null; other types throw. */
+/** A boolean, or `undefined` for absent or null; another type throws. */
 export function readOptionalBoolean(value: unknown, what: string): boolean | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') throw wrongType(what, 'a boolean', value);
@@ -116,4 +116,23 @@ export function readHasMorePages(pagination: unknown, what: string): boolean | u
   const object = readOptionalObject(pagination, what);
   if (!object) return undefined;
   return readOptionalBoolean(object.hasMorePages, `${what}.hasMorePages`) ?? true;
+}
+
+/** A list, or `undefined` for absent or null; another type throws. */
+export function readOptionalList(value: unknown, what: string): unknown[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw wrongType(what, 'a list', value);
+  return value;
+}
+
+/**
+ * Strict decimal integer parse: the whole text (blanks around it aside) must
+ * be an optional sign and digits, within the safe integer range. Unlike
+ * `parseInt("12abc")` (12) this gives `undefined` for anything else.
+ */
+export function parseInteger(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
 }
