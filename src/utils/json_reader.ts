@@ -107,17 +107,6 @@ export function textFormOf(value: unknown): string | undefined {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-/**
- * The "more pages" flag of a page's pagination object: `undefined` when the
- * page has no pagination, true when the flag is null or missing. A
- * pagination that is no object, or a flag that is no boolean, throws.
- */
-export function readHasMorePages(pagination: unknown, what: string): boolean | undefined {
-  const object = readOptionalObject(pagination, what);
-  if (!object) return undefined;
-  return readOptionalBoolean(object.hasMorePages, `${what}.hasMorePages`) ?? true;
-}
-
 /** A list, or `undefined` for absent or null; another type throws. */
 export function readOptionalList(value: unknown, what: string): unknown[] | undefined {
   if (value === undefined || value === null) return undefined;

@@ -28,7 +28,10 @@ export function tabSort(tab: number): AppliedExplorePollSort | undefined {
  * chips keep its status with participated false (no filter without one);
  * "participated" keeps its status with participated true.
  */
-export function tabFilter(tab: number, filter: AppliedExplorePollFilter | undefined): AppliedExplorePollFilter | undefined {
+export function tabFilter(
+  tab: number,
+  filter: AppliedExplorePollFilter | undefined,
+): AppliedExplorePollFilter | undefined {
   if (tab === PARTICIPATED_TAB) return filter ? filter.copyWith(true) : new AppliedExplorePollFilter(undefined, true);
   return filter?.copyWith(false);
 }

@@ -20,9 +20,7 @@ export class ExplorePollRepo {
   ) {}
 
   getExplorePollList(request: GetExplorePollRequest): Observable<ExplorePollListData> {
-    return this.source
-      .getExplorePolls(request)
-      .pipe(map((response) => this.explorePollResponseMapper.map(response)));
+    return this.source.getExplorePolls(request).pipe(map((response) => this.explorePollResponseMapper.map(response)));
   }
 
   explorePollDetails(id: string): Observable<ExplorePollDetailsData> {

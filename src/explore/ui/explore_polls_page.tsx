@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -31,6 +31,7 @@ import { PaginationWrapper } from '../../widget/pagination_wrapper';
 import { NoDataPicture } from '../../widget/pictures/no_data_picture';
 import { WelcomePicture } from '../../widget/pictures/welcome_picture';
 import { SearchWidget } from '../../widget/search_widget';
+import type { ExplorePollListBloc } from '../bloc/explore_poll_list_bloc';
 import { ExplorePollModule } from '../di/explore_poll_module';
 import { UpdateState } from '../helper/update_state';
 import { ExplorePollTab } from '../model/explore_poll_tab';
@@ -56,6 +57,24 @@ export function emptyViewMargin(screenHeight: number): number {
 }
 
 const keyOf = (poll: Poll, index: number) => `${index}-${poll.id ?? ''}`;
+
+/**
+ * Row 0 of the list, kept mounted as its header so what is typed survives
+ * scrolling. It starts with the search the requests carry (after the
+ * welcome or error view, the search sent before).
+ */
+const ExploreSearchRow = memo(function ExploreSearchRow({ bloc }: { bloc: ExplorePollListBloc }) {
+  const [initialText] = useState(() => bloc.currentSearch);
+  return (
+    <View style={styles.searchRow}>
+      <SearchWidget
+        testID="explore-search"
+        initialText={initialText}
+        onSearch={(text) => bloc.searchQuery.next(text)}
+      />
+    </View>
+  );
+});
 
 /**
  * The explore tab: public polls under three chips, with a search row at the
@@ -196,7 +215,7 @@ export function ExplorePollsPage() {
               data={shown}
               renderItem={renderItem}
               keyExtractor={keyOf}
-              ListHeaderComponent={searchRow}
+              ListHeaderComponent={<ExploreSearchRow bloc={bloc} />}
               ListFooterComponent={extraRow}
               onScroll={_scrollListener}
               alwaysBounceVertical
@@ -210,22 +229,6 @@ export function ExplorePollsPage() {
       </View>
     );
   };
-
-  // The search row stays mounted as the list's header, so what is typed survives scrolling.
-  const searchRow = useMemo(
-    () => (
-      <View style={styles.searchRow}>
-        <SearchWidget
-          testID="explore-search"
-          initialText={bloc.currentSearch}
-          onSearch={(text) => bloc.searchQuery.next(text)}
-        />
-      </View>
-    ),
-    // The field keeps its own text; a new start (after the welcome or error view) shows the search sent.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bloc],
-  );
 
   return (
     <View style={styles.page} testID="explore-polls-page">

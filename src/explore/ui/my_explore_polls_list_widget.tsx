@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../../app_styles';
 import { useTranslate } from '../../localization/translation_context';
 import type { Poll } from '../../polls/model/poll';
-import { PollUtils } from '../../polls/helper/poll_utils';
+import { PollUtils } from '../../polls/utils/poll_utils';
 import { AppUiUtils } from '../../utils/app_ui_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { AppColors } from '../../widget/app_colors';
@@ -49,7 +49,12 @@ function MyExplorePollsListWidgetView({ poll, onTap, position, scaffoldKey }: My
           <View style={styles.column}>
             <Text style={AppStyles.label2TitleCardStyle}>{translate('votes')}</Text>
             {poll.voteCount === undefined || poll.voteCount === null ? (
-              <View style={styles.value} accessible accessibilityRole="image" aria-label={translate('msg_results_hidden')}>
+              <View
+                style={styles.value}
+                accessible
+                accessibilityRole="image"
+                aria-label={translate('msg_results_hidden')}
+              >
                 <LockIcon size={16} color={AppColors.blueGrey} />
               </View>
             ) : (
@@ -58,7 +63,9 @@ function MyExplorePollsListWidgetView({ poll, onTap, position, scaffoldKey }: My
           </View>
           <View style={styles.column}>
             <Text style={AppStyles.label2TitleCardStyle}>{translate('status')}</Text>
-            <Text style={[completed ? AppStyles.labelEndedStatusStyle : AppStyles.labelRunningStatusStyle, styles.value]}>
+            <Text
+              style={[completed ? AppStyles.labelEndedStatusStyle : AppStyles.labelRunningStatusStyle, styles.value]}
+            >
               {translate(completed ? 'ended' : 'running')}
             </Text>
           </View>
@@ -106,5 +113,13 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   value: { marginTop: 4 },
   shareSpace: { width: 40 },
-  share: { position: 'absolute', right: 14, bottom: 14, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  share: {
+    position: 'absolute',
+    right: 14,
+    bottom: 14,
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
