@@ -5,14 +5,10 @@
 // against each other, so the server, this list and the app cannot drift apart.
 
 import { AuthGraphQlRequests } from '../../src/auth/source/auth_graphql_requests';
-import {
-  DELETE_ACCOUNT_DOCUMENT,
-  LOGOUT_DOCUMENT,
-  MASTER_CONFIG_DOCUMENT,
-  ME_DOCUMENT,
-} from '../../src/auth/source/auth_graphql_source';
+import { DELETE_ACCOUNT_DOCUMENT, LOGOUT_DOCUMENT } from '../../src/auth/source/auth_graphql_source';
 import { VERSIONS_QUERY } from '../../src/common/source/common_graphql_source';
 import { LocalizationGraphQlRequests } from '../../src/localization/source/localization_graphql_requests';
+import { MASTER_CONFIG_DOCUMENT, ME_DOCUMENT } from '../../src/user/source/user_graphql_source';
 
 const userDevice = `userDevice: {
       deviceType: $deviceType,

@@ -1,4 +1,4 @@
-import { lastValueFrom, of, throwError, type Observable } from 'rxjs';
+import { lastValueFrom, of, Subject, throwError, type Observable } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
@@ -6,6 +6,7 @@ import { keyValueStore } from '../../platform/key_value_store';
 import type { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { translationFolder } from '../../platform/translation_folder';
 import type { FakeTranslationFolder } from '../../platform/translation_folder_fake';
+import { FakeGraphQlClient } from '../../testing/fake_graphql_client';
 import { AppLocale } from '../app_locale';
 import { AppLocalizationManager } from '../app_localization_manager';
 import { LanguagesFileResponseMapper } from '../mapper/languages_file_response_mapper';
@@ -26,7 +27,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 type Answer = (variables: Record<string, unknown>) => Observable<Record<string, unknown>>;
 
 function blocAnswering(answer: Answer) {
-  const client = { queryString: jest.fn((_document: string, variables: Record<string, unknown>) => answer(variables)) };
+  const client = new FakeGraphQlClient();
+  client.answers = { language: answer, languages: answer };
   const manager = new AppLocalizationManager();
   const repo = new LocalizationsRepo(
     new LanguagesResponseMapper(),
@@ -56,12 +58,31 @@ describe('LocalizationBloc.downloadTranslations', () => {
     bloc.downloadTranslations(new AppLocale('in'));
     await flush();
 
-    expect(client.queryString.mock.calls[0][1]).toEqual({ id: 'id' });
+    expect(client.sent[0].variables).toEqual({ id: 'id' });
     expect(JSON.parse(folder().files.get('id.json')!)).toEqual({ cancel: 'Batal' });
     expect(preferences().get('user_locale')).toBe('id');
     expect(fileStates.map((s) => s.uiState)).toEqual([UiState.loading, UiState.completed]);
     expect(fileStates[1].data).toEqual(new Language('Indonesian', undefined, { cancel: 'Batal' }, 'id'));
     expect(appLocales).toEqual(['en', 'id']);
+  });
+
+  it('finishes a download under way after its screen disposed the bloc; the list load ends with the screen', async () => {
+    const answer = new Subject<Record<string, unknown>>();
+    const { client, bloc, fileStates } = blocAnswering(() => answer);
+    const listStates: string[] = [];
+    bloc.languagesState.subscribe((state) => listStates.push(state.uiState));
+    bloc.downloadTranslations('es');
+    bloc.getLanguages();
+    bloc.dispose();
+    answer.next({ language: { id: 'es', keys: { cancel: 'Cancelar' } } });
+    answer.complete();
+    await flush();
+    expect(client.named('language')).toHaveLength(1);
+    expect(JSON.parse(folder().files.get('es.json')!)).toEqual({ cancel: 'Cancelar' });
+    expect(preferences().get('user_locale')).toBe('es');
+    expect(fileStates.map((s) => s.uiState)).toEqual([UiState.loading, UiState.completed]);
+    // The list load belonged to the screen: disposing ended it before its answer.
+    expect(listStates).toEqual([UiState.loading]);
   });
 
   it.each([['..'], ['../../evil'], ['a/b']])(
