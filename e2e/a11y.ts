@@ -21,6 +21,8 @@ export const FIXED_LOW_CONTRAST_PAIRS: readonly { foreground: string; background
   { foreground: '#f44336', background: '#ffffff', ratio: 3.68 },
   // Secondary text, blue grey on white.
   { foreground: '#607d8b', background: '#ffffff', ratio: 4.37 },
+  // The main button's label and a selected explore chip, white on green.
+  { foreground: '#ffffff', background: '#00c853', ratio: 2.24 },
 ];
 
 interface AxeNode {

@@ -170,16 +170,16 @@ test('explore: chips, search, filter, paging and opening a poll of another user'
   const page2 = await publicPolls(backend.url, { sort: { by: 'id', order: 'desc' }, page: 2 });
   await page.getByRole('button', { name: page2[0].question, exact: true }).waitFor();
 
-  // A poll of another user opens the detail frame with its hash.
+  // A poll of another user (the newest public poll) opens the detail frame with its hash.
   await list.evaluate((element) => {
     element.scrollTop = 0;
   });
-  await page.getByRole('button', { name: 'Tea or coffee in the morning?', exact: true }).scrollIntoViewIfNeeded();
-  const tea = (await publicPolls(backend.url, { search: 'coffee' }))[0];
-  await page.getByRole('button', { name: 'Tea or coffee in the morning?', exact: true }).click();
+  const newest = page.getByRole('button', { name: latest[0].question, exact: true });
+  await newest.click();
   await page.getByText('/explore-detail-main', { exact: true }).waitFor();
-  await page.getByText(`id: ${tea.hash}`, { exact: true }).waitFor();
-  await page.getByText('question: Tea or coffee in the morning?', { exact: true }).waitFor();
+  await page.getByText(`id: ${latest[0].hash}`, { exact: true }).waitFor();
+  await page.getByText(`question: ${latest[0].question}`, { exact: true }).waitFor();
+  await page.getByText(`status: ${latest[0].status}`, { exact: true }).waitFor();
 
   assert.deepEqual(watch.errors, []);
   await context.close();

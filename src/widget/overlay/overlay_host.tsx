@@ -97,7 +97,10 @@ function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <Pressable
           testID="overlay-barrier"
-          accessibilityLabel="Dismiss"
+          // Only a barrier that closes its overlay is a control for assistive technology.
+          accessibilityRole={options.dismissible !== false ? 'button' : undefined}
+          accessibilityLabel={options.dismissible !== false ? 'Dismiss' : undefined}
+          focusable={options.dismissible !== false}
           style={[StyleSheet.absoluteFill, kind !== 'menu' && styles.barrier]}
           onPress={() => {
             if (options.dismissible !== false) entry.close();
