@@ -5,7 +5,7 @@ import { AppDialog, type AppDialogProps } from './app_dialog';
 import { AppColors } from './app_colors';
 import { DialogAction, dialogActionText } from './dialog_action';
 import { showDialog } from './overlay/overlay_controller';
-import { loadIconFont, renderInApp, resetOverlays } from './widget_test_harness';
+import { renderInApp, resetOverlays } from './widget_test_harness';
 
 const base: AppDialogProps = {
   title: 'Delete poll',
@@ -24,7 +24,6 @@ function openAppDialog(props: Partial<AppDialogProps>) {
   return result;
 }
 
-beforeAll(loadIconFont);
 afterEach(resetOverlays);
 
 describe('AppDialog', () => {
@@ -35,7 +34,10 @@ describe('AppDialog', () => {
   ])('with $case shows $buttons', ({ negativeText, buttons }) => {
     renderInApp();
     openAppDialog({ negativeText });
-    const shown = screen.getAllByRole('button').filter((button) => button.props.testID !== 'app-dialog-close');
+    // The close icon and the barrier behind the dialog aside.
+    const shown = screen
+      .getAllByRole('button')
+      .filter((button) => !['app-dialog-close', 'overlay-barrier'].includes(button.props.testID));
     expect(shown.map((button) => button.props.testID)).toEqual(buttons);
     expect(screen.getByTestId('app-dialog-positive')).toHaveTextContent('Yes');
     expect(screen.getByTestId('app-dialog-positive')).toHaveStyle({ backgroundColor: AppColors.green });

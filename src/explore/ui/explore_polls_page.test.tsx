@@ -8,7 +8,7 @@ import type { FakeUrlLauncher } from '../../platform/url_launcher_fake';
 import type { FakeAnswer, FakeGraphQlClient } from '../../testing/fake_graphql_client';
 import { wireFakeGraphQlClients } from '../../testing/wiring';
 import { SEARCH_DEBOUNCE_MS } from '../../widget/search_widget';
-import { loadIconFont, renderInApp, resetOverlays } from '../../widget/widget_test_harness';
+import { renderInApp, resetOverlays } from '../../widget/widget_test_harness';
 import { UpdateState } from '../helper/update_state';
 
 import { emptyViewMargin, ExplorePollsPage } from './explore_polls_page';
@@ -57,7 +57,6 @@ async function press(testIdOrLabel: string, byLabel = false) {
   await act(async () => void fireEvent.press(target));
 }
 
-beforeAll(loadIconFont);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   resetOverlays();

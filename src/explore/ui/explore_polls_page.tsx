@@ -25,6 +25,7 @@ import { AppConstants } from '../../utils/app_constants';
 import { AppColors } from '../../widget/app_colors';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { ErrorPage } from '../../widget/error_page';
+import { ErrorIcon } from '../../widget/icons';
 import { showModalBottomSheet } from '../../widget/overlay/overlay_controller';
 import { useScaffoldKey } from '../../widget/overlay/scaffold_key';
 import { PaginationWrapper } from '../../widget/pagination_wrapper';
@@ -162,7 +163,7 @@ export function ExplorePollsPage() {
     if (!state) return null;
     const isFirstPage = state.isFirstPage ?? true;
     if (state.uiState === UiState.error && isFirstPage) {
-      return <ErrorPage icon="error" message={errorText(state.error, translate('msg_generic_error'))} />;
+      return <ErrorPage icon={ErrorIcon} message={errorText(state.error, translate('msg_generic_error'))} />;
     }
     const polls = listData?.polls ?? [];
     if (

@@ -8,7 +8,7 @@ import { PollUtils } from '../../polls/utils/poll_utils';
 import { AppUiUtils } from '../../utils/app_ui_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { AppColors } from '../../widget/app_colors';
-import { LockIcon } from '../../widget/icons/lock_icon';
+import { LockIcon } from '../../widget/icons';
 import type { ScaffoldKey } from '../../widget/overlay/scaffold_key';
 import { WhatsAppPicture } from '../../widget/pictures/whatsapp_picture';
 

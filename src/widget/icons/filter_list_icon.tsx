@@ -1,12 +1,7 @@
-import Svg, { Path } from 'react-native-svg';
-
 import type { IconProps } from './icon_props';
+import { SvgIcon } from './svg_icon';
 
-/** Three bars of shrinking width: a filter. */
-export function FilterListIcon({ size = 24, color = '#000000' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z" fill={color} />
-    </Svg>
-  );
+/** Three shortening lines: filtering a list. */
+export function FilterListIcon(props: IconProps) {
+  return <SvgIcon {...props} path="M6 12.98V11.02H18V12.98ZM3 6H21V8.02H3ZM9.98 18V15.98H14.02V18Z" />;
 }

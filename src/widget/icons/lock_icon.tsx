@@ -1,15 +1,12 @@
-import Svg, { Path } from 'react-native-svg';
-
 import type { IconProps } from './icon_props';
+import { SvgIcon } from './svg_icon';
 
-/** A closed padlock. */
-export function LockIcon({ size = 24, color = '#000000' }: IconProps) {
+/** A padlock: something hidden. */
+export function LockIcon(props: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path
-        d="M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zm3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1 1.71 0 3.1 1.39 3.1 3.1v2z"
-        fill={color}
-      />
-    </Svg>
+    <SvgIcon
+      {...props}
+      path="M15.09 8.02V6Q15.09 4.73 14.18 3.82Q13.27 2.91 12 2.91Q10.73 2.91 9.82 3.82Q8.91 4.73 8.91 6V8.02ZM10.59 16.41Q11.2 17.02 12 17.02Q12.8 17.02 13.41 16.41Q14.02 15.8 14.02 15Q14.02 14.2 13.41 13.59Q12.8 12.98 12 12.98Q11.2 12.98 10.59 13.59Q9.98 14.2 9.98 15Q9.98 15.8 10.59 16.41ZM18 8.02Q18.8 8.02 19.41 8.6Q20.02 9.19 20.02 9.98V20.02Q20.02 20.81 19.41 21.4Q18.8 21.98 18 21.98H6Q5.2 21.98 4.59 21.4Q3.98 20.81 3.98 20.02V9.98Q3.98 9.19 4.59 8.6Q5.2 8.02 6 8.02H6.98V6Q6.98 3.94 8.46 2.46Q9.94 0.98 12 0.98Q14.06 0.98 15.54 2.46Q17.02 3.94 17.02 6V8.02Z"
+    />
   );
 }
