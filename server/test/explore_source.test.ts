@@ -1,7 +1,7 @@
 // The app's explore repository against the running server: the documents and
 // variables it sends are answered, and every answer has the JSON types its
 // readers demand (expiry as text, shares as numbers, hidden figures as null).
-import { defer, firstValueFrom, from, type Observable } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { ExplorePollDetailsResponseMapper } from '../../src/explore/mapper/explore_poll_details_response_mapper';
 import { ExplorePollEntityMapper } from '../../src/explore/mapper/explore_poll_entity_mapper';
@@ -14,21 +14,8 @@ import { GetExplorePollHistoryRequest } from '../../src/explore/model/request/ge
 import { GetExplorePollRequest } from '../../src/explore/model/request/get_explore_poll_request';
 import { ExplorePollRepo } from '../../src/explore/repo/explore_poll_repo';
 import { ExplorePollGraphqlSource } from '../../src/explore/source/explore_poll_graphql_source';
-import { createPoll, startApi, START, type Api, type GraphQLAnswer } from './api';
-
-/** A stand-in for the app's clients over this server: the data, or a failure with the answer's text. */
-function clientOf(send: (document: string, variables: object) => Promise<GraphQLAnswer>) {
-  const call = (document: string, variables: Record<string, unknown> = {}): Observable<Record<string, unknown>> =>
-    defer(() =>
-      from(
-        send(document, variables).then((answer) => {
-          if (answer.status !== 200 || answer.errors || !answer.data) throw new Error(answer.text);
-          return answer.data as Record<string, unknown>;
-        }),
-      ),
-    );
-  return { queryString: call, mutateString: call };
-}
+import { createPoll, startApi, START, type Api } from './api';
+import { clientOf } from './app_client';
 
 let api: Api;
 let owner: string;

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppStyles } from '../../app_styles';
 import { AppColors } from '../../widget/app_colors';
+import { SelectablePill } from '../../widget/custom_chip';
 import type { ExplorePollTab } from '../model/explore_poll_tab';
 
 export interface ExplorerListItemWidgetProps {
@@ -12,33 +12,19 @@ export interface ExplorerListItemWidgetProps {
   testID?: string;
 }
 
-/** One tab chip of the explore list: filled green when selected, outlined grey otherwise. */
+/** One tab chip of the explore list: filled green when selected, outlined blue grey otherwise. */
 export function ExplorerListItemWidget({ onTap, isSelected, tab, testID }: ExplorerListItemWidgetProps) {
   return (
-    <Pressable
+    <SelectablePill
       testID={testID}
-      accessibilityRole="tab"
-      aria-selected={isSelected}
-      onPress={() => onTap(true)}
-      style={[styles.pill, isSelected ? styles.selected : styles.unselected]}
-    >
-      <Text style={isSelected ? AppStyles.explorerWhiteTextStyle : AppStyles.explorerTextStyle} numberOfLines={1}>
-        {tab.tabName}
-      </Text>
-    </Pressable>
+      label={tab.tabName ?? ''}
+      selected={isSelected}
+      onTap={() => onTap(true)}
+      selectedColor={AppColors.green}
+      role="tab"
+      style={styles.gap}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  pill: {
-    minHeight: 36,
-    paddingHorizontal: 16,
-    borderRadius: 18,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  selected: { backgroundColor: AppColors.green, borderColor: AppColors.green },
-  unselected: { backgroundColor: 'transparent', borderColor: AppColors.blueGrey },
-});
+const styles = StyleSheet.create({ gap: { marginRight: 8 } });
