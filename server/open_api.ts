@@ -1,6 +1,6 @@
 import type { Ctx } from './context';
 import type { Db } from './db';
-import { devPhoneIdToken, devSocialToken } from './dev_tokens';
+import { devPhoneIdToken, devSocialToken } from '../shared/dev_tokens';
 import { forbidden, notFound, UserError } from './errors';
 import { myVotesOf, publicPollView } from './poll_views';
 import * as polls from './polls';

@@ -1,6 +1,6 @@
 // Test helpers: a server on a free port with a fresh in-memory database and a
 // clock the test can move, and small clients for both endpoints.
-import { devPhoneIdToken } from '../dev_tokens';
+import { devPhoneIdToken } from '../../shared/dev_tokens';
 import { createServer, type ServerOptions } from '../server';
 import { openDocuments, phoneSignIn, privateDocuments } from './documents';
 

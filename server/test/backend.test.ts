@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startBackend } from '../../e2e/backend';
-import { devPhoneIdToken } from '../dev_tokens';
+import { devPhoneIdToken } from '../../shared/dev_tokens';
 import { DEMO_USER, seedDemo } from '../seed_demo';
 import { createServer, type RunningServer } from '../server';
 import { createUser } from '../users';

@@ -75,7 +75,11 @@ describe('AppUiUtils.showConfirmationDialog', () => {
       press: () => fireEvent.press(screen.getByTestId('app-dialog-close')),
       result: undefined,
     },
-    { button: 'a tap outside', press: () => fireEvent.press(screen.getByTestId('overlay-barrier')), result: undefined },
+    {
+      button: 'a tap outside',
+      press: () => fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true })),
+      result: undefined,
+    },
   ])('closes with $result on $button', async ({ press, result }) => {
     renderInApp();
     const answer = confirm();
@@ -111,7 +115,7 @@ describe('AppUiUtils.showLoadingDialog', () => {
       void AppUiUtils.showConfirmationDialog('Below', 'under the spinner', 'Yes', 'No');
       loading = AppUiUtils.showLoadingDialog('msg_please_wait');
     });
-    const barriers = screen.getAllByTestId('overlay-barrier');
+    const barriers = screen.getAllByTestId('overlay-barrier', { includeHiddenElements: true });
     fireEvent.press(barriers[barriers.length - 1]);
     pressBack();
     expect(screen.getByTestId('loading-dialog')).toHaveTextContent('msg_please_wait');

@@ -34,10 +34,7 @@ describe('AppDialog', () => {
   ])('with $case shows $buttons', ({ negativeText, buttons }) => {
     renderInApp();
     openAppDialog({ negativeText });
-    // The close icon and the barrier behind the dialog aside.
-    const shown = screen
-      .getAllByRole('button')
-      .filter((button) => !['app-dialog-close', 'overlay-barrier'].includes(button.props.testID));
+    const shown = screen.getAllByRole('button').filter((button) => button.props.testID !== 'app-dialog-close');
     expect(shown.map((button) => button.props.testID)).toEqual(buttons);
     expect(screen.getByTestId('app-dialog-positive')).toHaveTextContent('Yes');
     expect(screen.getByTestId('app-dialog-positive')).toHaveStyle({ backgroundColor: AppColors.green });

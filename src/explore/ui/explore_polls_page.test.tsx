@@ -161,7 +161,9 @@ describe('ExplorePollsPage', () => {
       const { open } = await openPage();
       await press('filter-button');
       await press('filter-status-running');
-      await act(async () => void fireEvent.press(screen.getByTestId('overlay-barrier')));
+      await act(
+        async () => void fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true })),
+      );
       expect(screen.queryByTestId('explore-filter-sheet')).toBeNull();
       expect(sent(open)).toHaveLength(1);
       await press('explore-tab-0');

@@ -17,6 +17,7 @@ import { secureStorage } from '../../platform/secure_storage';
 import type { FakeSecureStorage } from '../../platform/secure_storage_fake';
 import { renderApp, routeNames, SIGNED_IN_SESSION } from '../../testing/app_under_test';
 import { translationFolder } from '../../platform/translation_folder';
+import { closeAllOverlays } from '../../widget/overlay/overlay_controller';
 import type { FakeTranslationFolder } from '../../platform/translation_folder_fake';
 
 const mockPollListMounts = jest.fn();
@@ -148,7 +149,7 @@ describe('MainPage version check', () => {
   it('shows the update dialog that nothing closes when the installed version is older', async () => {
     await openMainPage({ versions: { android: '1.10.0', ios: null } });
     await screen.findByText('Update available');
-    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     fireEvent.press(screen.getByText('Update'));
     expect(screen.getByText('Update available')).toBeTruthy();
   });
@@ -190,5 +191,14 @@ describe('MainPage guided tour', () => {
     await waitFor(() => expect(prefs.get(tourStepKey('feature1'))).toBe('true'));
     await act(async () => GuidedTourManager.instance().start(['feature1']));
     expect(screen.queryByText('Create a poll')).toBeNull();
+  });
+
+  it('is an overlay of the host: closing all overlays closes it, and it counts as seen', async () => {
+    const { prefs } = await openMainPage();
+    await act(async () => GuidedTourManager.instance().start(['feature1']));
+    expect(screen.getByText('Create a poll')).toBeTruthy();
+    await act(async () => closeAllOverlays());
+    expect(screen.queryByText('Create a poll')).toBeNull();
+    await waitFor(() => expect(prefs.get(tourStepKey('feature1'))).toBe('true'));
   });
 });
