@@ -270,8 +270,9 @@ export function updatePoll(db: Db, poll: PollRow, input: UpdatePollInput | null 
     if (value != null) changes[column] = value ? 1 : 0;
   }
   if ('expiredOn' in given) {
-    const stored = String(poll.expired_on);
-    changes.expired_on = given.expiredOn === stored ? poll.expired_on : futureEndDate(given.expiredOn, now);
+    // The end date sent back unchanged is kept, even once it has passed.
+    const unchanged = parseEpochSeconds(given.expiredOn, 'The end date') === poll.expired_on;
+    changes.expired_on = unchanged ? poll.expired_on : futureEndDate(given.expiredOn, now);
   }
   const columns = Object.keys(changes);
   if (columns.length === 0) return poll;

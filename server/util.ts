@@ -88,12 +88,16 @@ export function oneOf<T extends string>(value: string | null | undefined, allowe
   return found;
 }
 
-/** Epoch seconds in a text ("0" or empty: no end date). */
+/**
+ * Epoch seconds in a text ("0" or empty: no end date). The app writes whole
+ * seconds with a zero fraction ("1767225600.0"), which reads as those
+ * seconds; any other fraction is refused.
+ */
 export function parseEpochSeconds(value: string | null | undefined, what: string): number {
   const text = (value ?? '').trim();
-  if (text === '' || text === '0') return 0;
-  if (!/^\d{1,12}$/.test(text)) throw new UserError(`${what} must be a time in whole seconds since 1970.`);
-  return Number(text);
+  const whole = /^(\d{1,12})(?:\.0+)?$/.exec(text);
+  if (text !== '' && !whole) throw new UserError(`${what} must be a time in whole seconds since 1970.`);
+  return whole ? Number(whole[1]) : 0;
 }
 
 const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);

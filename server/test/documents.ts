@@ -9,6 +9,15 @@ import { DELETE_ACCOUNT_DOCUMENT, LOGOUT_DOCUMENT } from '../../src/auth/source/
 import { VERSIONS_QUERY } from '../../src/common/source/common_graphql_source';
 import { LocalizationGraphQlRequests } from '../../src/localization/source/localization_graphql_requests';
 import { MASTER_CONFIG_DOCUMENT, ME_DOCUMENT } from '../../src/user/source/user_graphql_source';
+import { PollGraphqlRequests } from '../../src/polls/source/poll_graphql_requests';
+import {
+  CREATE_POLL_CHOICE_DOCUMENT,
+  CREATE_POLL_DOCUMENT,
+  MOVE_POLL_CHOICE_DOCUMENT,
+  MOVE_POLL_DOCUMENT,
+  MOVE_POLL_VOTE_DOCUMENT,
+  UPDATE_POLL_CHOICE_DOCUMENT,
+} from '../../src/polls/source/poll_graphql_source';
 
 const userDevice = `userDevice: {
       deviceType: $deviceType,
@@ -182,6 +191,19 @@ export const appDocuments = {
     me: ME_DOCUMENT,
     deleteAccount: DELETE_ACCOUNT_DOCUMENT,
     masterConfig: MASTER_CONFIG_DOCUMENT,
+    polls: PollGraphqlRequests.pollListQuery,
+    poll: PollGraphqlRequests.pollDetails,
+    pollVoters: PollGraphqlRequests.pollVoterListQuery,
+    pollChoiceVoters: PollGraphqlRequests.pollChoiceVotersListQuery,
+    createPoll: CREATE_POLL_DOCUMENT,
+    updatePollQuestion: PollGraphqlRequests.updateQuePollsQuery,
+    updatePollMessage: PollGraphqlRequests.updateCustomizePageQuery,
+    updatePollSettings: PollGraphqlRequests.updateSettingPageQuery,
+    createPollChoice: CREATE_POLL_CHOICE_DOCUMENT,
+    updatePollChoice: UPDATE_POLL_CHOICE_DOCUMENT,
+    movePollChoice: MOVE_POLL_CHOICE_DOCUMENT,
+    movePoll: MOVE_POLL_DOCUMENT,
+    movePollVote: MOVE_POLL_VOTE_DOCUMENT,
   },
 } satisfies {
   open: Partial<Record<keyof typeof openDocuments, string>>;

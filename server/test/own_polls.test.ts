@@ -81,6 +81,57 @@ describe('creating and reading an own poll', () => {
   });
 });
 
+describe('end dates and vote collection as the app sends them', () => {
+  const end = START + 86400;
+
+  test.each([
+    ['whole seconds', String(end), String(end)],
+    ['whole seconds with a zero fraction', `${end}.0`, String(end)],
+    ['several zero digits', `${end}.000`, String(end)],
+    ['no end date as "0"', '0', null],
+    ['no end date as null', null, null],
+  ])('createPoll reads %s and answers whole seconds', async (_case, expiredOn, answered) => {
+    const { id } = await createPoll(api, owner, { expiredOn });
+    expect((await details(id)).expiredOn).toBe(answered);
+    expect((await list({})).data!.polls.data[0].expiredOn).toBe(answered);
+  });
+
+  test.each([[`${START + 86400}.5`], ['.0'], [`${START + 86400}.`]])(
+    'createPoll refuses the end date %p',
+    async (expiredOn) => {
+      const answer = await api.signed(P.createPoll, newPollVariables({ expiredOn }), owner);
+      expect(errorText(answer)).toBe('The end date must be a time in whole seconds since 1970.');
+    },
+  );
+
+  test('updatePoll takes the zero-fraction form, and keeps a passed end date sent back unchanged', async () => {
+    const { id } = await createPoll(api, owner);
+    const settings = (expiredOn: string | null) =>
+      api.signed(P.updatePollSettings, { id: Number(id), status: 'running', expiredOn }, owner);
+    await settings(`${START + 60}.0`);
+    expect((await details(id)).expiredOn).toBe(String(START + 60));
+    api.advance(120);
+    // The settings tab sends the stored end date back in the app's form; it has passed, yet is kept.
+    expect((await settings(`${START + 60}.0`)).errors).toBeUndefined();
+    expect((await details(id)).expiredOn).toBe(String(START + 60));
+    expect(errorText(await settings(`${START + 90}.0`))).toBe('The end date must lie in the future.');
+    expect(errorText(await settings(`${START + 3600}.25`))).toBe(
+      'The end date must be a time in whole seconds since 1970.',
+    );
+    await settings(null);
+    expect((await details(id)).expiredOn).toBeNull();
+  });
+
+  test.each([
+    [true, true],
+    [false, false],
+    [null, false],
+  ])('createPoll with creditEnable %p stores WhatsApp votes: %p', async (creditEnable, stored) => {
+    const { id } = await createPoll(api, owner, { creditEnable });
+    expect((await details(id)).creditEnable).toBe(stored);
+  });
+});
+
 describe('the own poll list', () => {
   const ids = (answer: Awaited<ReturnType<typeof list>>) => answer.data!.polls.data.map((p: { id: string }) => p.id);
 
