@@ -3,7 +3,8 @@
 // served, start-up to the first screen in headless Chromium at full speed and
 // at 4x CPU slowdown, and the cost of one GraphQL round trip through the app's
 // open client. The floor and the app's starts are measured interleaved in one
-// run. Prints figures only; needs `npm run export:web` first.
+// run. Then the explore list with 500 more public polls (explore_list.ts).
+// Prints figures only; needs `npm run export:web` first.
 //   npm run bench:app [-- --loads 15 --samples 200]
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -22,6 +23,8 @@ import type { RunningServer } from '../../server/server';
 import { AuthGraphQlRequests } from '../../src/auth/source/auth_graphql_requests';
 import { AppOpenGraphQlClient } from '../../src/graphql/app_open_graphql_client';
 import { Session } from '../../src/session/model/session';
+
+import { exploreListFigures } from './explore_list';
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
@@ -282,6 +285,8 @@ async function main(): Promise<void> {
           verdict(figure <= 1.15),
       );
     }
+
+    await exploreListFigures(browser);
   } finally {
     await browser?.close();
     await app?.close();
