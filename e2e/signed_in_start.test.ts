@@ -18,7 +18,7 @@ const tabLabel = (text: string) => text.split('\n').pop()?.trim();
  * so this reads what the user sees.
  */
 function highlightedTabs(page: Page): Promise<string[]> {
-  return page.$$eval('[role="tab"]', (tabs) =>
+  return page.$$eval('[data-testid^="main-tab-"]', (tabs) =>
     tabs
       .filter((tab) => tab.lastElementChild && getComputedStyle(tab.lastElementChild).color === 'rgb(255, 255, 255)')
       .map((tab) => tab.lastElementChild!.textContent ?? ''),
@@ -50,22 +50,23 @@ test('a signed-in start with a chosen language goes from the splash to the main 
   assert.deepEqual(await shownScreens(page), ['splash', 'main-page /my-polls']);
   assert.equal(await page.getByText('Back', { exact: true }).count(), 0);
 
-  // Only the current tab is mounted, and coming back to a tab shows it again.
-  // My polls is the built page; the other tabs still stand in for theirs.
-  for (const [label, route] of [
-    ['Explore', '/explore-polls'],
-    ['Account', '/account'],
-    ['My polls', undefined],
+  // Only the current tab is mounted, and coming back to a tab shows it again. The built tabs are
+  // found by their page, the others by the route their stand-in shows.
+  const builtTabs = ['explore-polls-page', 'my-polls-page'];
+  for (const [label, route, builtPage] of [
+    ['Explore', undefined, 'explore-polls-page'],
+    ['Account', '/account', undefined],
+    ['My polls', undefined, 'my-polls-page'],
   ]) {
     await page.getByRole('tab', { name: label }).click();
     if (route) await page.getByText(route, { exact: true }).waitFor();
-    else await page.getByTestId('my-polls-page').waitFor();
+    else await page.getByTestId(builtPage!).waitFor();
     assert.deepEqual(
       await page.getByTestId('stand-in-page').allInnerTexts(),
       route ? [route] : [],
       `only ${label} is mounted after tapping it`,
     );
-    assert.equal(await page.getByTestId('my-polls-page').count(), route ? 0 : 1);
+    for (const id of builtTabs) assert.equal(await page.getByTestId(id).count(), id === builtPage ? 1 : 0);
     assert.deepEqual(await highlightedTabs(page), [label]);
     await expectAccessible(page, `main page, ${label}`);
   }

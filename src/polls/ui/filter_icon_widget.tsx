@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../localization/translation_context';
 import { AppColors } from '../../widget/app_colors';
-import { FilterListIcon } from '../../widget/icons/filter_list_icon';
+import { FilterListIcon } from '../../widget/icons';
 
 import { Ripples } from './ripples';
 

@@ -110,7 +110,7 @@ const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /** Prints the list figures; starts its own backend with 500 polls of the demo user. */
-export async function pollListBench(browser: Browser, options: { runs?: number } = {}): Promise<void> {
+export async function myPollsListFigures(browser: Browser, options: { runs?: number } = {}): Promise<void> {
   const server = await startBackend({ staticDir: 'dist', demo: true, demoPolls: EXTRA_POLLS });
   try {
     const session = await signInDemoUser(server.url);
