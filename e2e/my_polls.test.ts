@@ -116,7 +116,7 @@ test('my polls: pages, search, filter, detail, errors and the welcome view', asy
   await page.getByRole('button', { name: 'Filter', exact: true }).waitFor();
 
   // A card opens the poll's detail page.
-  await page.getByTestId('my-poll-open-1').click();
+  await page.getByTestId('my-poll-card-1').getByRole('button').first().click();
   await page.getByText('/poll-detail', { exact: true }).waitFor();
   await expectAccessible(page, 'poll detail stand-in');
   await page.getByRole('button', { name: 'Back' }).click();

@@ -1,6 +1,7 @@
-import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { ReplaySubject, type Observable, type Subject, type Subscription } from 'rxjs';
 
 import { BaseBloc } from '../../base/base_bloc';
+import type { BaseUiState } from '../../base/base_ui_state';
 import { toUiStates } from '../../base/remote_call';
 import { UiState } from '../../base/ui_state';
 import type { User } from '../../user/model/user';
@@ -85,21 +86,21 @@ export class PollListBloc extends BaseBloc {
   }
 
   getUser(): void {
-    this.drop(this.userSubscription);
-    this.userSubscription = this._getUser().subscribe((state) => {
-      if (state.uiState === UiState.completed) this.userSubject.next(state.data);
-      this.userStateSubject.next(state);
-    });
-    this.compositeSubscription.add(this.userSubscription);
+    this.userSubscription = this.follow(
+      this.userSubscription,
+      this._getUser(),
+      this.userSubject,
+      this.userStateSubject,
+    );
   }
 
   getMinimumCredit(): void {
-    this.drop(this.minCreditSubscription);
-    this.minCreditSubscription = this._getMinCredit().subscribe((state) => {
-      if (state.uiState === UiState.completed) this.minCreditSubject.next(state.data);
-      this.minCreditStateSubject.next(state);
-    });
-    this.compositeSubscription.add(this.minCreditSubscription);
+    this.minCreditSubscription = this.follow(
+      this.minCreditSubscription,
+      this._getMinCredit(),
+      this.minCreditSubject,
+      this.minCreditStateSubject,
+    );
   }
 
   override dispose(): void {
@@ -107,11 +108,26 @@ export class PollListBloc extends BaseBloc {
     super.dispose();
   }
 
-  /** Stops listening to an older load: only the newest one counts. */
-  private drop(subscription: Subscription | undefined): void {
-    if (!subscription) return;
-    subscription.unsubscribe();
-    this.compositeSubscription.remove(subscription);
+  /**
+   * Follows one load instead of the `previous` one (only the newest counts):
+   * a completed value goes to `values` first, then every state to `states`.
+   */
+  private follow<T, S extends BaseUiState<T | undefined>>(
+    previous: Subscription | undefined,
+    load: Observable<S>,
+    values: Subject<T | undefined>,
+    states: Subject<S>,
+  ): Subscription {
+    if (previous) {
+      previous.unsubscribe();
+      this.compositeSubscription.remove(previous);
+    }
+    const subscription = load.subscribe((state) => {
+      if (state.uiState === UiState.completed) values.next(state.data);
+      states.next(state);
+    });
+    this.compositeSubscription.add(subscription);
+    return subscription;
   }
 
   private _getPolls(request: GetPollRequest): Observable<GetPollListState> {

@@ -10,7 +10,7 @@ import { wireFakeGraphQlClients } from '../../testing/wiring';
 import { snackBarMessenger, type ShownSnackBar } from '../../widget/overlay/snack_bar_messenger';
 import { AppColors } from '../../widget/app_colors';
 import { SEARCH_DEBOUNCE_MS } from '../../widget/search_widget';
-import { renderInApp, resetOverlays } from '../../widget/widget_test_harness';
+import { renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 
 import { MyPollsPage } from './my_polls_page';
 
@@ -76,6 +76,12 @@ async function scrollTo(offset: number, height: number) {
     }),
   );
 }
+
+/** The button of the card at `index`: the whole card. */
+const openCard = (index: number) =>
+  within(screen.getByTestId(`my-poll-card-${index}`)).getByRole('button', {
+    name: new RegExp(`^Question ${index}\\?`),
+  });
 
 async function press(testId: string) {
   await act(async () => void fireEvent.press(screen.getByTestId(testId)));
@@ -283,8 +289,8 @@ describe('MyPollsPage navigation and sharing', () => {
     'a card opens the detail page once for a double tap; popping with %s gives %i list requests',
     async (popWith, requests) => {
       const { signedIn, pushNamed } = await openPage({ popWith });
-      fireEvent.press(screen.getByTestId('my-poll-open-1'));
-      fireEvent.press(screen.getByTestId('my-poll-open-1'));
+      fireEvent.press(openCard(1));
+      fireEvent.press(openCard(1));
       await act(async () => {});
       expect(pushNamed.mock.calls).toEqual([['/poll-detail', { id: '1' }]]);
       expect(sent(signedIn)).toHaveLength(requests);

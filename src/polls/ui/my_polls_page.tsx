@@ -1,15 +1,6 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles } from '../../app_styles';
 import { AppException } from '../../base/app_exception';
@@ -30,8 +21,6 @@ import { ErrorPage } from '../../widget/error_page';
 import { AddIcon, ErrorIcon, FilterListIcon, InfoOutlineIcon } from '../../widget/icons';
 import { showModalBottomSheet } from '../../widget/overlay/overlay_controller';
 import { useScaffoldKey } from '../../widget/overlay/scaffold_key';
-import { PaginationWrapper } from '../../widget/pagination_wrapper';
-import { NoDataPicture } from '../../widget/pictures/no_data_picture';
 import { WelcomePicture } from '../../widget/pictures/welcome_picture';
 import { SearchWidget } from '../../widget/search_widget';
 import type { PollListBloc } from '../bloc/poll_list_bloc';
@@ -42,6 +31,7 @@ import { AppliedPollFilter } from '../model/request/applied_poll_filter';
 
 import { FilterIconWidget } from './filter_icon_widget';
 import { MyPollsListWidget } from './my_polls_list_widget';
+import { NoResultRow, PagedPollList, ProgressRow } from './paged_poll_list';
 import { PollFilterPage } from './poll_filter_page';
 import { PollListShimmer } from './poll_list_shimmer';
 
@@ -50,6 +40,9 @@ const TOUR_STEP = 'feature1';
 
 /** The next page is asked for this close to the end of the list. */
 const LOAD_MORE_THRESHOLD = 100;
+
+/** Room below the last row for the add button. */
+const ADD_BUTTON_SPACE = 96;
 
 /** A strictly written real number ("5", "2.5", "-1e3"), else undefined. */
 function strictNumber(text: string | undefined): number | undefined {
@@ -94,8 +87,6 @@ export function isFilterOn(filter: AppliedPollFilter | undefined): boolean {
 function failureText(error: unknown, translate: TranslateFn): string {
   return error instanceof AppException ? String(error) : translate('msg_generic_error');
 }
-
-const keyOf = (poll: Poll, index: number) => `${index}-${poll.id ?? ''}`;
 
 const BANNER_COLOURS = {
   error: { text: AppColors.red, card: '#FFEBEE', pill: '#F50057' },
@@ -156,17 +147,6 @@ function WelcomeView({ translate }: { translate: TranslateFn }) {
       <Text style={[AppStyles.listTilesStyle, styles.emptyText]}>{translate('welcome_to_app')}</Text>
       <Text style={[AppStyles.explorerTextStyle, styles.emptyText]}>{translate('click_to_create')}</Text>
     </ScrollView>
-  );
-}
-
-/** The trailing row of a search or filter that found nothing. */
-function NoResultView({ translate }: { translate: TranslateFn }) {
-  return (
-    <View style={[styles.centred, styles.noResult]} testID="my-polls-no-result">
-      <NoDataPicture />
-      <Text style={[AppStyles.listTilesStyle, styles.emptyText]}>{translate('oops')}</Text>
-      <Text style={AppStyles.listTilesStyle}>{translate('no_result_found')}</Text>
-    </View>
   );
 }
 
@@ -288,38 +268,22 @@ export function MyPollsPage() {
     const isLastPage = state?.data?.isLastPage ?? false;
     let trailing = null;
     if (searching) trailing = <PollListShimmer showSearchBar={false} showCards />;
-    else if (shown.length === 0) trailing = <NoResultView translate={translate} />;
-    else if (flags.loading || !isLastPage) {
-      trailing = (
-        <View style={styles.progressRow} testID="my-polls-progress-row">
-          <ActivityIndicator color={AppColors.green} accessibilityLabel={translate('msg_please_wait')} />
-        </View>
-      );
-    }
+    else if (shown.length === 0) trailing = <NoResultRow testID="my-polls-no-result" style={styles.noResult} />;
+    else if (flags.loading || !isLastPage) trailing = <ProgressRow testID="my-polls-progress-row" />;
     return (
-      <View style={styles.fill} aria-busy={flags.loading}>
-        <PaginationWrapper
-          isLoading={flags.loading}
-          isLastPage={isLastPage}
-          threshold={LOAD_MORE_THRESHOLD}
-          onLoadMore={() => pollListBloc.loadMore()}
-          child={
-            <FlashList
-              testID="my-polls-list"
-              data={shown}
-              renderItem={renderItem}
-              keyExtractor={keyOf}
-              ListHeaderComponent={<MyPollsHeader bloc={pollListBloc} onBannerTap={onBannerTap} />}
-              ListFooterComponent={trailing}
-              alwaysBounceVertical
-              contentContainerStyle={styles.listContent}
-              refreshControl={
-                Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={refreshList} />
-              }
-            />
-          }
-        />
-      </View>
+      <PagedPollList
+        testID="my-polls-list"
+        polls={shown}
+        renderItem={renderItem}
+        header={<MyPollsHeader bloc={pollListBloc} onBannerTap={onBannerTap} />}
+        footer={trailing}
+        isLoading={flags.loading}
+        isLastPage={isLastPage}
+        threshold={LOAD_MORE_THRESHOLD}
+        onLoadMore={() => pollListBloc.loadMore()}
+        onRefresh={refreshList}
+        bottomSpace={ADD_BUTTON_SPACE}
+      />
     );
   };
 
@@ -356,8 +320,6 @@ export function MyPollsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   fill: { flex: 1 },
-  // Room below the last row for the add button.
-  listContent: { paddingBottom: 96 },
   header: { paddingHorizontal: 12, paddingTop: 12 },
   banner: {
     flexDirection: 'row',
@@ -374,7 +336,6 @@ const styles = StyleSheet.create({
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
   noResult: { paddingVertical: 48 },
   emptyText: { marginTop: 16, textAlign: 'center' },
-  progressRow: { height: 80, alignItems: 'center', justifyContent: 'center' },
   fab: {
     position: 'absolute',
     right: 16,

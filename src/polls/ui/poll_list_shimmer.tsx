@@ -11,6 +11,7 @@ export interface PollListShimmerProps {
   showSearchBar: boolean;
   /** Passed as true by every caller; the drawing ignores it. */
   showCards?: boolean;
+  testID?: string;
 }
 
 /** One white card shape with bars for the question and the three columns. */
@@ -32,15 +33,16 @@ function _getPollShimmer(index: number, sheen: Animated.AnimatedInterpolation<st
 }
 
 /**
- * The loading placeholder of a poll list: a search bar (when asked) and
- * four card shapes under a sweeping sheen. Busy, and hidden from screen readers.
+ * The loading placeholder of the poll lists (my polls and explore): a search
+ * bar (when asked) and four card shapes under a sweeping sheen. Busy, and
+ * hidden from screen readers.
  */
-export function PollListShimmer({ showSearchBar }: PollListShimmerProps) {
+export function PollListShimmer({ showSearchBar, testID = 'poll-list-shimmer' }: PollListShimmerProps) {
   const sheen = useShimmerColor(SHEEN_FROM, SHEEN_TO);
   return (
-    <View testID="poll-list-shimmer" aria-busy style={styles.column}>
+    <View testID={testID} aria-busy style={styles.column}>
       <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        {showSearchBar ? <View style={styles.searchBar} testID="poll-list-shimmer-search" /> : null}
+        {showSearchBar ? <View style={styles.searchBar} testID={`${testID}-search`} /> : null}
         {[0, 1, 2, 3].map((index) => _getPollShimmer(index, sheen))}
       </View>
     </View>
