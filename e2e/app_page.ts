@@ -78,16 +78,26 @@ export async function languageKeys(baseUrl: string, id: string): Promise<Record<
   return (data.language as { keys: Record<string, string> }).keys;
 }
 
+/** The preference that records the guided tour's step over the explore tab as seen. */
+export const TOUR_SEEN_KEY = 'guided_tour_done_feature1';
+
 /**
  * The storage of a returning user: English chosen at first run with its
- * translation file from the backend, and the session when one is given.
+ * translation file from the backend, and the session when one is given;
+ * with `tourSeen`, the guided tour (which opens over the first tab once its
+ * polls are shown) was seen before.
  */
-export async function returningUserStorage(baseUrl: string, session?: StoredSession): Promise<Record<string, string>> {
+export async function returningUserStorage(
+  baseUrl: string,
+  session?: StoredSession,
+  options: { tourSeen?: boolean } = {},
+): Promise<Record<string, string>> {
   return {
     user_locale: 'en',
     user_choose_locale: 'en',
     [translationFileKey('en')]: JSON.stringify(await languageKeys(baseUrl, 'en')),
     ...(session ? { [SESSION_KEY]: JSON.stringify(session) } : {}),
+    ...(options.tourSeen ? { [TOUR_SEEN_KEY]: 'true' } : {}),
   };
 }
 

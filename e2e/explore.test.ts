@@ -66,7 +66,7 @@ async function settled(page: Page): Promise<void> {
 
 async function openExplore(server: TestBackend, session: StoredSession) {
   const app = await openAppPage(server.browser);
-  await seedStorage(app.page, server.url, await returningUserStorage(server.url, session));
+  await seedStorage(app.page, server.url, await returningUserStorage(server.url, session, { tourSeen: true }));
   await app.page.goto(server.url);
   await app.page.getByRole('tab', { name: 'Explore' }).click();
   await app.page.getByTestId('explore-polls-page').waitFor({ timeout: 30_000 });

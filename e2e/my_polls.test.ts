@@ -10,9 +10,6 @@ import { openAppPage, testBackend } from './test_app';
 /** The demo user's five polls and twenty more: two pages of fifteen. */
 const backend = testBackend({ staticDir: 'dist', demo: true, demoPolls: 20 });
 
-/** The tour over the explore tab was seen before, so it does not cover the list. */
-const TOUR_SEEN = { guided_tour_done_feature1: 'true' };
-
 const cardSelector = '[data-testid^="my-poll-card-"]';
 
 /** The cards drawn now, by their position in the list. */
@@ -34,7 +31,8 @@ async function openMyPolls(mobile?: string) {
     : await signInDemoUser(backend.url);
   const app = await openAppPage(backend.browser);
   await app.page.setViewportSize({ width: 420, height: 900 });
-  await seedStorage(app.page, backend.url, { ...(await returningUserStorage(backend.url, session)), ...TOUR_SEEN });
+  // The tour over the explore tab was seen before, so it does not cover the list.
+  await seedStorage(app.page, backend.url, await returningUserStorage(backend.url, session, { tourSeen: true }));
   const firstPageSize = app.page
     .waitForResponse((response) => response.request().postDataJSON()?.operationName === 'polls')
     .then(async (response) => ((await response.json()).data.polls.data as unknown[]).length);

@@ -76,7 +76,8 @@ export async function exploreListFigures(browser: Browser): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
-    await seedStorage(page, server.url, await returningUserStorage(server.url, await signInDemoUser(server.url)));
+    const session = await signInDemoUser(server.url);
+    await seedStorage(page, server.url, await returningUserStorage(server.url, session, { tourSeen: true }));
     let pages = 0;
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/graphql/open' && request.postDataJSON()?.operationName === 'polls') {

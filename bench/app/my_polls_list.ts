@@ -114,7 +114,7 @@ export async function myPollsListFigures(browser: Browser, options: { runs?: num
   const server = await startBackend({ staticDir: 'dist', demo: true, demoPolls: EXTRA_POLLS });
   try {
     const session = await signInDemoUser(server.url);
-    const storage = { ...(await returningUserStorage(server.url, session)), guided_tour_done_feature1: 'true' };
+    const storage = await returningUserStorage(server.url, session, { tourSeen: true });
     const runs = options.runs ?? 5;
     const times = await firstPageToCards(browser, server.url, storage, runs);
     const scroll = await scrollToEnd(browser, server.url, storage);
