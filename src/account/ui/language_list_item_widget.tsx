@@ -33,6 +33,8 @@ export function LanguageListItemWidget({ language, onTap, selected }: LanguageLi
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       android_ripple={{ color: AppColors.lightGrey }}
       onPress={() => onTap(language)}

@@ -97,6 +97,7 @@ function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <Pressable
           testID="overlay-barrier"
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
           style={[StyleSheet.absoluteFill, kind !== 'menu' && styles.barrier]}
           onPress={() => {
