@@ -42,7 +42,7 @@ export function StandInPage({ routeName, details = [], children }: Props) {
   );
 }
 
-export const standInStyles = StyleSheet.create({
+const standInStyles = StyleSheet.create({
   button: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, backgroundColor: '#00C853' },
   buttonText: { color: '#ffffff', fontWeight: 'bold' },
 });
