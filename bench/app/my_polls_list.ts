@@ -8,6 +8,8 @@ import type { Browser, Page } from 'playwright-core';
 import { returningUserStorage, seedStorage, signInDemoUser } from '../../e2e/app_page';
 import { startBackend } from '../../e2e/backend';
 
+import { jsHeap, mib, percentile } from './list_figures';
+
 /** The demo user has five polls of their own; this many more make 500. */
 const EXTRA_POLLS = 495;
 const TOTAL_POLLS = 500;
@@ -82,7 +84,7 @@ async function firstPageToCards(browser: Browser, url: string, storage: Record<s
 
 async function scrollToEnd(browser: Browser, url: string, storage: Record<string, string>) {
   const { context, page } = await openList(browser, url, storage, 900);
-  const heapBefore = (await page.evaluate('performance.memory ? performance.memory.usedJSHeapSize : NaN')) as number;
+  const heapBefore = await jsHeap(page);
   await page.getByTestId('my-polls-list').hover();
   await page.evaluate(FRAME_RECORDER);
   const started = Date.now();
@@ -94,19 +96,13 @@ async function scrollToEnd(browser: Browser, url: string, storage: Record<string
   }
   await page.evaluate('window.__stopFrames = true');
   const frames = ((await page.evaluate('window.__frames')) as number[]).slice(1);
-  const heapAfter = (await page.evaluate('performance.memory ? performance.memory.usedJSHeapSize : NaN')) as number;
+  const heapAfter = await jsHeap(page);
   const reached = await lastCard(page);
   const drawn = await cardCount(page);
   await context.close();
   return { frames, heapBefore, heapAfter, reached, drawn, steps, seconds: (Date.now() - started) / 1000 };
 }
 
-const percentile = (values: number[], p: number) => {
-  if (!values.length) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
-const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /** Prints the list figures; starts its own backend with 500 polls of the demo user. */
@@ -132,7 +128,7 @@ export async function myPollsListFigures(browser: Browser, options: { runs?: num
       `frames: ${scroll.frames.length}, over ${SLOW_FRAME_MS} ms: ${slow}, p95 ${ms(percentile(scroll.frames, 95))}, ` +
         `max ${ms(Math.max(...scroll.frames))}`,
     );
-    console.log(`JS heap used: ${mib(scroll.heapBefore)} at the first page, ${mib(scroll.heapAfter)} at the end`);
+    console.log(`JS heap (after GC): ${mib(scroll.heapBefore)} at the first page, ${mib(scroll.heapAfter)} at the end`);
   } finally {
     await server.close();
   }
