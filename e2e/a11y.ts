@@ -84,7 +84,11 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   if (violations.length === 0) return;
   const lines = violations.flatMap((violation) => [
     `${violation.id} (${violation.impact}): ${violation.help}`,
-    ...violation.nodes.slice(0, 5).map((node) => `    ${node.target.join(' ')}  ${node.html.slice(0, 160)}`),
+    ...violation.nodes.slice(0, 5).map((node) => {
+      const colours = node.any.find((check) => check.id === 'color-contrast')?.data;
+      const pair = colours ? ` [${colours.fgColor} on ${colours.bgColor}]` : '';
+      return `    ${node.target.join(' ')}${pair}  ${node.html.slice(0, 160)}`;
+    }),
   ]);
   throw new Error(`Accessibility violations on ${screen}:\n${lines.join('\n')}`);
 }

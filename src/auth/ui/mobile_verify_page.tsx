@@ -155,6 +155,7 @@ export function MobileVerifyPage({ loginBloc }: { loginBloc: LoginBloc }) {
               accessibilityRole="checkbox"
               accessibilityLabel={termsLabel}
               accessibilityState={{ checked: isTermsAccepted }}
+              aria-checked={isTermsAccepted}
               onPress={() => setTermsAccepted((accepted) => !accepted)}
               hitSlop={8}
               style={[styles.checkbox, isTermsAccepted && styles.checkboxChecked]}
