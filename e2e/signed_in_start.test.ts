@@ -18,7 +18,7 @@ const tabLabel = (text: string) => text.split('\n').pop()?.trim();
  * so this reads what the user sees.
  */
 function highlightedTabs(page: Page): Promise<string[]> {
-  return page.$$eval('[role="tab"]', (tabs) =>
+  return page.$$eval('[data-testid^="main-tab-"]', (tabs) =>
     tabs
       .filter((tab) => tab.lastElementChild && getComputedStyle(tab.lastElementChild).color === 'rgb(255, 255, 255)')
       .map((tab) => tab.lastElementChild!.textContent ?? ''),
@@ -45,20 +45,19 @@ test('a signed-in start with a chosen language goes from the splash to the main 
   assert.equal(await page.getByText('Back', { exact: true }).count(), 0);
 
   // Only the current tab is mounted, and coming back to a tab shows it again.
-  for (const [label, route] of [
-    ['Explore', '/explore-polls'],
-    ['Account', '/account'],
-    ['My polls', '/my-polls'],
+  // Each tab: its stand-in's route name, or the test id of its built page.
+  for (const [label, route, builtPage] of [
+    ['Explore', undefined, 'explore-polls-page'],
+    ['Account', undefined, 'my-account-page'],
+    ['My polls', '/my-polls', undefined],
   ]) {
     await page.getByRole('tab', { name: label }).click();
-    // The account tab is built; the other two are still stand-ins named by their route.
-    const built = route === '/account';
-    if (built) await page.getByTestId('my-account-page').waitFor();
-    else await page.getByText(route, { exact: true }).waitFor();
+    if (route) await page.getByText(route, { exact: true }).waitFor();
+    else await page.getByTestId(builtPage!).waitFor();
     assert.deepEqual(
       await page.getByTestId('stand-in-page').allInnerTexts(),
-      built ? [] : [route],
-      `only ${route} is mounted after tapping ${label}`,
+      route ? [route] : [],
+      `only ${route ?? builtPage} is mounted after tapping ${label}`,
     );
     assert.deepEqual(await highlightedTabs(page), [label]);
     await expectAccessible(page, `main page, ${label}`);

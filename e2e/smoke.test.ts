@@ -43,6 +43,7 @@ test('a fresh start goes from the splash to the first-run language page, then to
   // Nobody is signed in, so closing the language page leads to sign-in.
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByTestId('login-page').waitFor({ timeout: 10_000 });
+  await expectAccessible(page, 'sign-in');
   // The one language file was the chosen one's.
   assert.deepEqual(
     watch.graphql.filter((call) => call.operation === 'language').map((call) => call.variables.id),

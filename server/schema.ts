@@ -104,9 +104,11 @@ export const privateSdl = /* GraphQL */ `
     status: String
     resultPrivacy: String
     privacy: String
+    "epoch seconds, whole or with a zero fraction (1767225600.0); null, empty or 0: no end date"
     expiredOn: String
     multipleVotes: Boolean
     canOverride: Boolean
+    "true: votes come through WhatsApp; false or null: anonymous votes"
     creditEnable: Boolean
   }
 
@@ -118,7 +120,7 @@ export const privateSdl = /* GraphQL */ `
     status: String
     resultPrivacy: String
     privacy: String
-    "null clears the end date"
+    "epoch seconds, whole or with a zero fraction; null clears the end date"
     expiredOn: String
     multipleVotes: Boolean
     canOverride: Boolean

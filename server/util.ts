@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { Db } from './db';
 import { UserError } from './errors';
 
 const HASH_ALPHABET = 'abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -13,7 +14,7 @@ export function newHash(length = 12): string {
 }
 
 export const DEFAULT_PER_PAGE = 15;
-const MAX_PER_PAGE = 500;
+export const MAX_PER_PAGE = 500;
 
 export interface PageArgs {
   perPage?: number | null;
@@ -27,6 +28,9 @@ export interface Page {
   limit: number;
   offset: number;
 }
+
+/** The number a COUNT(*) AS n select gives. */
+export const count = (db: Db, sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
 
 /** Checks paging arguments; perPage -1 asks for every row in one page. */
 export function pageOf(args: PageArgs, defaultPerPage = DEFAULT_PER_PAGE): Page {
@@ -88,12 +92,16 @@ export function oneOf<T extends string>(value: string | null | undefined, allowe
   return found;
 }
 
-/** Epoch seconds in a text ("0" or empty: no end date). */
+/**
+ * Epoch seconds in a text ("0" or empty: no end date). The app writes whole
+ * seconds with a zero fraction ("1767225600.0"), which reads as those
+ * seconds; any other fraction is refused.
+ */
 export function parseEpochSeconds(value: string | null | undefined, what: string): number {
   const text = (value ?? '').trim();
-  if (text === '' || text === '0') return 0;
-  if (!/^\d{1,12}$/.test(text)) throw new UserError(`${what} must be a time in whole seconds since 1970.`);
-  return Number(text);
+  const whole = /^(\d{1,12})(?:\.0+)?$/.exec(text);
+  if (text !== '' && !whole) throw new UserError(`${what} must be a time in whole seconds since 1970.`);
+  return whole ? Number(whole[1]) : 0;
 }
 
 const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);

@@ -83,3 +83,45 @@ export function parseRealNumber(text: string): number | undefined {
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : undefined;
 }
+
+/** A whole number, or `undefined` for absent or null; a fraction or another type throws. */
+export function readOptionalInteger(value: unknown, what: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(what, 'an integer', value);
+  return value;
+}
+
+/** A boolean, or `undefined` for absent or null; another type throws. */
+export function readOptionalBoolean(value: unknown, what: string): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw wrongType(what, 'a boolean', value);
+  return value;
+}
+
+/**
+ * The text form of any value that arrives (a number 33.3 gives "33.3"), or
+ * `undefined` for absent or null, never the text "null".
+ */
+export function textFormOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** A list, or `undefined` for absent or null; another type throws. */
+export function readOptionalList(value: unknown, what: string): unknown[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw wrongType(what, 'a list', value);
+  return value;
+}
+
+/**
+ * Strict decimal integer parse: the whole text (blanks around it aside) must
+ * be an optional sign and digits, within the safe integer range. Unlike
+ * `parseInt("12abc")` (12) this gives `undefined` for anything else.
+ */
+export function parseInteger(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}

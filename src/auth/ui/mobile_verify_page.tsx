@@ -70,7 +70,7 @@ export function MobileVerifyPage({ loginBloc }: { loginBloc: LoginBloc }) {
   const showHint = (key: string) => AppUiUtils.showSnackBar(translate(key), scaffoldKey);
 
   const navigateAndDisplaySelection = async () => {
-    const picked = (await AppNavigator.get().pushNamed('/country-code')) as Country | undefined;
+    const picked = await AppNavigator.get().pushNamed('/country-code');
     if (picked) loginBloc.countrySubject.next(picked);
   };
 

@@ -1,4 +1,4 @@
-/** The argument of the share screen shown after a poll was created. */
+/** The argument of the share screen shown after a poll was created: the share message the creation returned. */
 export class SharePollArgumentsRequest {
-  constructor(readonly message?: string) {}
+  constructor(public message?: string) {}
 }

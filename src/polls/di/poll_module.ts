@@ -1,0 +1,66 @@
+import { ContactHelper } from '../../contacts/helper/contact_helper';
+import { SyncHelper } from '../../contacts/helper/sync_helper';
+import { AppModule } from '../../di/app_module';
+import { Translate } from '../../localization/translate';
+import { MobileNumberEntityMapper } from '../../user/mapper/mobile_number_entity_mapper';
+import { UserEntityMapper } from '../../user/mapper/user_entity_mapper';
+import { builtInEnglish } from '../../utils/built_in_translations';
+import { OptionsEntityMapper } from '../mapper/options_entity_mapper';
+import { PollChoiceVotersListResponseMapper } from '../mapper/poll_choice_voters_list_response_mapper';
+import { PollDetailsResponseMapper } from '../mapper/poll_details_response_mapper';
+import { PollEntityMapper } from '../mapper/poll_entity_mapper';
+import { PollResponseMapper } from '../mapper/poll_response_mapper';
+import { PollVotersListResponseMapper } from '../mapper/poll_voters_list_response_mapper';
+import { VotersEntityMapper } from '../mapper/voters_entity_mapper';
+import { PollRepo } from '../repo/poll_repo';
+import { PollGraphqlSource } from '../source/poll_graphql_source';
+
+/** The texts the root shows, or the built-in English ones before any are shown. */
+function currentTranslation(key: string): string {
+  try {
+    return Translate.translate(key);
+  } catch {
+    return builtInEnglish(key);
+  }
+}
+
+/**
+ * Builds the poll feature's objects. It holds nothing: each screen makes its
+ * own, and every getter builds a new object graph (two screens never share
+ * a repository).
+ */
+export class PollModule {
+  getPollListRepo(): PollRepo {
+    return this.newRepo();
+  }
+
+  createPollRepo(): PollRepo {
+    return this.newRepo();
+  }
+
+  updatePollRepo(): PollRepo {
+    return this.newRepo();
+  }
+
+  pollDetailsRepo(): PollRepo {
+    return this.newRepo();
+  }
+
+  /** Over the signed-in client, which the root sets up at start. */
+  private _getPollListGraphQlSource(): PollGraphqlSource {
+    return new PollGraphqlSource(AppModule.instance().appGraphQlClient, currentTranslation);
+  }
+
+  private newRepo(): PollRepo {
+    return new PollRepo(
+      this._getPollListGraphQlSource(),
+      new PollResponseMapper(new PollEntityMapper()),
+      new PollDetailsResponseMapper(new OptionsEntityMapper()),
+      new PollVotersListResponseMapper(new VotersEntityMapper()),
+      new PollChoiceVotersListResponseMapper(new VotersEntityMapper()),
+      new ContactHelper(),
+      new SyncHelper(),
+      new UserEntityMapper(new MobileNumberEntityMapper()),
+    );
+  }
+}
