@@ -50,12 +50,11 @@ test('a signed-in start with a chosen language goes from the splash to the main 
   assert.deepEqual(await shownScreens(page), ['splash', 'main-page /my-polls']);
   assert.equal(await page.getByText('Back', { exact: true }).count(), 0);
 
-  // Only the current tab is mounted, and coming back to a tab shows it again. The built tabs are
-  // found by their page, the others by the route their stand-in shows.
-  const builtTabs = ['explore-polls-page', 'my-polls-page'];
+  // Only the current tab is mounted, and coming back to a tab shows it again: each tab is found by its page.
+  const builtTabs = ['explore-polls-page', 'my-account-page', 'my-polls-page'];
   for (const [label, route, builtPage] of [
     ['Explore', undefined, 'explore-polls-page'],
-    ['Account', '/account', undefined],
+    ['Account', undefined, 'my-account-page'],
     ['My polls', undefined, 'my-polls-page'],
   ]) {
     await page.getByRole('tab', { name: label }).click();

@@ -91,11 +91,13 @@ function SessionExpiredDialog() {
   const onAction = (action: DialogAction) => {
     if (action !== DialogAction.positive || signingOut.current) return;
     signingOut.current = true;
+    const toSignIn = () => AppNavigator.get().pushNamedAndRemoveUntil('/mobile-verify');
     // Local sign-out only: the backend already dropped the session, so the device is not unregistered.
     AuthModule.instance()
       .getAuthRepo()
       .logout(false)
-      .subscribe(() => AppNavigator.get().pushNamedAndRemoveUntil('/mobile-verify'));
+      // Even a session that could not be removed ends here: the backend no longer accepts it.
+      .subscribe({ next: toSignIn, error: toSignIn });
   };
   return (
     <AppDialog
