@@ -18,7 +18,7 @@ const tabLabel = (text: string) => text.split('\n').pop()?.trim();
  * so this reads what the user sees.
  */
 function highlightedTabs(page: Page): Promise<string[]> {
-  return page.$$eval('[role="tab"]', (tabs) =>
+  return page.$$eval('[data-testid^="main-tab-"]', (tabs) =>
     tabs
       .filter((tab) => tab.lastElementChild && getComputedStyle(tab.lastElementChild).color === 'rgb(255, 255, 255)')
       .map((tab) => tab.lastElementChild!.textContent ?? ''),
@@ -34,7 +34,13 @@ test('a signed-in start with a chosen language goes from the splash to the main 
   const signedInCall = page.waitForResponse((response) => new URL(response.url()).pathname === '/graphql');
   await page.goto(backend.url);
 
-  await page.getByText('/my-polls', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('my-polls-page').waitFor({ timeout: 30_000 });
+  // Once the user's polls are shown, the guided tour points at the explore tab; a tap beside it closes it.
+  await page.locator('[data-testid^="my-poll-card-"]').first().waitFor();
+  const tour = page.getByTestId('tour-step-feature1-backdrop');
+  await tour.waitFor();
+  await tour.click({ position: { x: 20, y: 20 } });
+  await tour.waitFor({ state: 'detached' });
   // The labels come from the translations, which arrive after the first render.
   await page.getByRole('tab', { name: 'My polls' }).waitFor();
   assert.deepEqual((await page.getByRole('tab').allInnerTexts()).map(tabLabel), ['My polls', 'Explore', 'Account']);
@@ -44,23 +50,22 @@ test('a signed-in start with a chosen language goes from the splash to the main 
   assert.deepEqual(await shownScreens(page), ['splash', 'main-page /my-polls']);
   assert.equal(await page.getByText('Back', { exact: true }).count(), 0);
 
-  // Only the current tab is mounted, and coming back to a tab shows it again.
-  for (const [label, route] of [
-    ['Explore', '/explore-polls'],
-    ['Account', '/account'],
-    ['My polls', '/my-polls'],
+  // Only the current tab is mounted, and coming back to a tab shows it again: each tab is found by its page.
+  const builtTabs = ['explore-polls-page', 'my-account-page', 'my-polls-page'];
+  for (const [label, route, builtPage] of [
+    ['Explore', undefined, 'explore-polls-page'],
+    ['Account', undefined, 'my-account-page'],
+    ['My polls', undefined, 'my-polls-page'],
   ]) {
     await page.getByRole('tab', { name: label }).click();
-    // The account tab is built; the other two are still stand-ins named by their route.
-    const built = route === '/account';
-    if (built) await page.getByTestId('my-account-page').waitFor();
-    else await page.getByText(route, { exact: true }).waitFor();
+    if (route) await page.getByText(route, { exact: true }).waitFor();
+    else await page.getByTestId(builtPage!).waitFor();
     assert.deepEqual(
-      // A stand-in's first line is its route name.
-      (await page.getByTestId('stand-in-page').allInnerTexts()).map((text) => text.split('\n')[0]),
-      built ? [] : [route],
-      `only ${route} is mounted after tapping ${label}`,
+      await page.getByTestId('stand-in-page').allInnerTexts(),
+      route ? [route] : [],
+      `only ${label} is mounted after tapping it`,
     );
+    for (const id of builtTabs) assert.equal(await page.getByTestId(id).count(), id === builtPage ? 1 : 0);
     assert.deepEqual(await highlightedTabs(page), [label]);
     await expectAccessible(page, `main page, ${label}`);
   }

@@ -37,7 +37,7 @@ export interface CustomTextFieldProps {
   /** White when absent. */
   backgroundColor?: string;
   radius?: number;
-  /** The field's name for assistive technology. */
+  /** What screen readers call the field; the hint when absent. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -77,7 +77,7 @@ export function CustomTextField({
         {Icon ? <Icon size={22} color={iconColor ?? ICON_COLOR} style={styles.icon} /> : null}
         <TextInput
           testID={testID}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? hint}
           {...errorProps}
           value={text}
           placeholder={hint ?? ''}

@@ -18,8 +18,8 @@ import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomButton } from '../../widget/custom_button';
 import { ErrorPage } from '../../widget/error_page';
 import { useScaffoldKey } from '../../widget/overlay/scaffold_key';
-import { useBackHandler } from '../../widget/use_back_handler';
 import { ErrorIcon } from '../../widget/icons';
+import { useBackHandler } from '../../widget/use_back_handler';
 
 import { CountryShimmerPage } from './country_shimmer_page';
 

@@ -2,9 +2,13 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { useShimmerColor } from '../../widget/shimmer_sweep';
 
+/** The two greys the placeholder sweeps between. */
+const BASE_GREY = '#BDBDBD';
+const HIGHLIGHT_GREY = '#EEEEEE';
+
 /** A loading placeholder: a bar for the search box over three rounded boxes for rows. */
 export function CountryShimmerPage() {
-  const backgroundColor = useShimmerColor();
+  const backgroundColor = useShimmerColor(BASE_GREY, HIGHLIGHT_GREY);
 
   return (
     <View style={styles.page} testID="country-shimmer">

@@ -173,6 +173,18 @@ describe('LoginPage, number page', () => {
     expect(context.phone.verifications).toHaveLength(1);
   });
 
+  it('logs in after an automatic verification while the number page is shown', async () => {
+    const context = await openSignIn();
+    context.phone.mode = 'auto';
+    typeNumber('9876543210');
+    tickTerms();
+    pressContinue();
+    await settle();
+    expect(screen.queryByTestId('verify-otp-page')).toBeNull();
+    expect(context.open.named('firebaseLogin')[0].variables).toMatchObject({ mobileNumber: '9876543210' });
+    expect(context.navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/main-page');
+  });
+
   it('opens the terms and privacy pages on the API host', async () => {
     const context = await openSignIn();
     fireEvent.press(screen.getByText('terms_and_conditions'));

@@ -70,7 +70,7 @@ export function MobileVerifyPage({ loginBloc }: { loginBloc: LoginBloc }) {
   const showHint = (key: string) => AppUiUtils.showSnackBar(translate(key), scaffoldKey);
 
   const navigateAndDisplaySelection = async () => {
-    const picked = (await AppNavigator.get().pushNamed('/country-code')) as Country | undefined;
+    const picked = await AppNavigator.get().pushNamed('/country-code');
     if (picked) loginBloc.countrySubject.next(picked);
   };
 
@@ -155,6 +155,7 @@ export function MobileVerifyPage({ loginBloc }: { loginBloc: LoginBloc }) {
               accessibilityRole="checkbox"
               accessibilityLabel={termsLabel}
               accessibilityState={{ checked: isTermsAccepted }}
+              aria-checked={isTermsAccepted}
               onPress={() => setTermsAccepted((accepted) => !accepted)}
               hitSlop={8}
               style={[styles.checkbox, isTermsAccepted && styles.checkboxChecked]}

@@ -138,7 +138,7 @@ export function VerifyOtpPageWidget({ otpData, loginBloc }: VerifyOtpPageProps) 
               keyboardType="number-pad"
               inputMode="numeric"
               textContentType="oneTimeCode"
-              autoComplete="sms-otp"
+              autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
               maxLength={OTP_LENGTH}
               caretHidden
               style={styles.hiddenInput}

@@ -6,7 +6,7 @@ import { useShimmerColor } from '../../widget/shimmer_sweep';
 /** The history's loading placeholder: three row-sized boxes, sweeping between two greys. */
 export function CreditHistoryListShimmer() {
   const translate = useTranslate();
-  const backgroundColor = useShimmerColor();
+  const backgroundColor = useShimmerColor('#BDBDBD', '#EEEEEE');
 
   return (
     <View
