@@ -13,6 +13,47 @@ module.exports = defineConfig([
     },
   },
   {
+    // The import graph has no cycle; scripts/import_cycles.ts also follows type-only imports.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Packages are not followed: no cycle can pass through them, and parsing them is slow.
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Only the root wires modules: the lower layers never reach a module, their own or another's.
+    files: [
+      'src/**/bloc/**',
+      'src/**/repo/**',
+      'src/**/source/**',
+      'src/**/mapper/**',
+      'src/**/model/**',
+      'src/**/state/**',
+      'src/**/helper/**',
+      'src/graphql/**',
+      'src/base/**',
+      'src/utils/**',
+      'src/platform/**',
+      'src/navigation/**',
+      'src/widget/**',
+      'src/localization/*.ts',
+      'src/localization/*.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/di/*', '**/di'],
+              message: 'Lower layers get what they need handed in; only the root and the screens reach a module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Platform services load their implementation lazily with require(), so
     // Metro bundles only the platform's own file and tests never load native code.
     files: ['src/platform/*.ts', 'src/platform/*.tsx'],

@@ -8,11 +8,13 @@ import { appFont, useAppFonts } from './app_styles';
 import { appTheme } from './app_theme';
 import { AuthModule } from './auth/di/auth_module';
 import { AppModule } from './di/app_module';
+import { readStoredSession, wireModules } from './di/composition_root';
 import { AppGraphQlClient } from './graphql/app_graphql_client';
 import { AppOpenGraphQlClient } from './graphql/app_open_graphql_client';
 import { SessionExpirationHelper } from './graphql/session_expiration_helper';
 import { GuidedTourHost } from './home/ui/guided_tour_host';
 import { AppLocalizationManager } from './localization/app_localization_manager';
+import { AppLocalizations } from './localization/app_localizations';
 import { TranslationProvider, useTranslate } from './localization/translation_context';
 import { AnalyticsObserverContext } from './navigation/analytics_observer_provider';
 import { AnalyticsRouteObserver } from './navigation/analytics_route_observer';
@@ -21,6 +23,7 @@ import { AppStack } from './navigation/app_stack';
 import type { AppStackParamList } from './navigation/route_params';
 import { StackAppNavigator } from './navigation/stack_app_navigator';
 import { analytics } from './platform/analytics';
+import { builtInEnglish } from './utils/built_in_translations';
 import { AppColors } from './widget/app_colors';
 import { AppDialog } from './widget/app_dialog';
 import { DialogAction } from './widget/dialog_action';
@@ -38,10 +41,18 @@ const noInsets: Metrics = {
 /** The app's navigator, created once per process. */
 const navKey = createNavigationContainerRef<AppStackParamList>();
 
-/** Fills `AppModule` with both GraphQL clients: the signed-in one first, every module reads it from there. */
+/** The no-connection text of the signed-in client, in the language the app shows (English until it shows one). */
+function translateShown(key: string): string {
+  const shown = AppLocalizations.current();
+  return shown ? shown.translate(key) : builtInEnglish(key);
+}
+
+/** Makes both GraphQL clients and wires every module over them: the signed-in one first, every module reads it from `AppModule`. */
 export function initDependencyInjection(config: AppConfig): void {
-  AppModule.instance().build(new AppGraphQlClient(config.apiEndpoint));
-  AppModule.instance().buildOpenUrl(new AppOpenGraphQlClient(config.openApiEndpoint));
+  wireModules(
+    new AppGraphQlClient(config.apiEndpoint, { readSession: readStoredSession, translate: translateShown }),
+    new AppOpenGraphQlClient(config.openApiEndpoint, { readSession: readStoredSession }),
+  );
 }
 
 /** Sets the push service up; needs the helper `initDependencyInjection` made. */
@@ -79,15 +90,6 @@ function SessionExpiredDialog() {
 /** One dialog per signal; it cannot be dismissed, only its button leads on. */
 function showSessionExpirationDialog(): void {
   void showDialog(() => <SessionExpiredDialog />, { dismissible: false });
-}
-
-/** Hands the signed-in client the translations for its no-connection text. */
-function ClientTranslations() {
-  const translate = useTranslate();
-  useEffect(() => {
-    AppModule.instance().appGraphQlClient.setTranslate(translate);
-  }, [translate]);
-  return null;
 }
 
 /**
@@ -138,7 +140,6 @@ export function DunraApp() {
       <GuidedTourHost>
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
           <TranslationProvider locale$={locale$}>
-            <ClientTranslations />
             <OverlayHost>
               <AppStack
                 navKey={navKey}

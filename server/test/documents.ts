@@ -5,12 +5,7 @@
 // against each other, so the server, this list and the app cannot drift apart.
 
 import { AuthGraphQlRequests } from '../../src/auth/source/auth_graphql_requests';
-import {
-  DELETE_ACCOUNT_DOCUMENT,
-  LOGOUT_DOCUMENT,
-  MASTER_CONFIG_DOCUMENT,
-  ME_DOCUMENT,
-} from '../../src/auth/source/auth_graphql_source';
+import { DELETE_ACCOUNT_DOCUMENT, LOGOUT_DOCUMENT } from '../../src/auth/source/auth_graphql_source';
 import { VERSIONS_QUERY } from '../../src/common/source/common_graphql_source';
 import { LocalizationGraphQlRequests } from '../../src/localization/source/localization_graphql_requests';
 import { PollGraphqlRequests } from '../../src/polls/source/poll_graphql_requests';
@@ -22,6 +17,7 @@ import {
   MOVE_POLL_VOTE_DOCUMENT,
   UPDATE_POLL_CHOICE_DOCUMENT,
 } from '../../src/polls/source/poll_graphql_source';
+import { MASTER_CONFIG_DOCUMENT, ME_DOCUMENT } from '../../src/user/source/user_graphql_source';
 
 const userDevice = `userDevice: {
       deviceType: $deviceType,

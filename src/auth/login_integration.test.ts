@@ -4,7 +4,7 @@ import { filter, firstValueFrom, lastValueFrom } from 'rxjs';
 
 import { createServer, type RunningServer } from '../../server/server';
 import { UiState } from '../base/ui_state';
-import { AppModule } from '../di/app_module';
+import { readStoredSession, wireModules } from '../di/composition_root';
 import { AppGraphQlClient } from '../graphql/app_graphql_client';
 import { AppOpenGraphQlClient } from '../graphql/app_open_graphql_client';
 import { simCountry } from '../platform/sim_country';
@@ -59,8 +59,11 @@ describe('phone sign-in against the local backend', () => {
   afterAll(() => server.close());
 
   it('verifies the number, stores the session and reaches the signed-in endpoint with it', async () => {
-    AppModule.instance().build(new AppGraphQlClient(`${server.url}/graphql`, { fetch: nodeFetch }));
-    AppModule.instance().buildOpenUrl(new AppOpenGraphQlClient(`${server.url}/graphql/open`, { fetch: nodeFetch }));
+    const options = { fetch: nodeFetch, readSession: readStoredSession };
+    wireModules(
+      new AppGraphQlClient(`${server.url}/graphql`, options),
+      new AppOpenGraphQlClient(`${server.url}/graphql/open`, options),
+    );
     (simCountry.get() as FakeSimCountry).code = 'IN';
     bloc = AuthModule.instance().getLoginBloc();
 

@@ -3,7 +3,7 @@ import { map, timeout, type Observable } from 'rxjs';
 
 import { AppException } from '../base/app_exception';
 import { SentryClientHelper } from '../helper/sentry_client_helper';
-import type { TranslateFn } from '../localization/translation_context';
+import type { TranslateFn } from '../localization/translate';
 import { builtInEnglish } from '../utils/built_in_translations';
 import { debugPrint } from '../utils/debug_print';
 
@@ -24,7 +24,7 @@ export const QUERY_TIMEOUT_MS = 30_000;
 const SESSION_EXPIRED_TEXTS = ['User not found', 'Token expired', 'Invalid token'];
 
 export interface AppGraphQlClientOptions extends GraphQlClientOptions {
-  /** The translation lookup for the no-connection text; the built-in English text until the app provides one. */
+  /** The translation lookup for the no-connection text, handed in by the root; the built-in English text without one. */
   translate?: TranslateFn;
 }
 
@@ -37,16 +37,11 @@ export interface AppGraphQlClientOptions extends GraphQlClientOptions {
  */
 export class AppGraphQlClient implements GraphQlClient {
   private readonly _client: ApolloClient;
-  private translate: TranslateFn;
+  private readonly translate: TranslateFn;
 
-  constructor(endpoint: string, options: AppGraphQlClientOptions = {}) {
+  constructor(endpoint: string, options: AppGraphQlClientOptions) {
     this._client = createApolloClient(endpoint, options);
     this.translate = options.translate ?? builtInEnglish;
-  }
-
-  /** Installs the app's translation lookup once it is available. */
-  setTranslate(translate: TranslateFn): void {
-    this.translate = translate;
   }
 
   queryString(document: string, variables: Record<string, unknown> = {}): Observable<Record<string, unknown>> {

@@ -21,7 +21,7 @@ import {
 export class AppOpenGraphQlClient implements GraphQlClient {
   private readonly _client: ApolloClient;
 
-  constructor(endpoint: string, options: GraphQlClientOptions = {}) {
+  constructor(endpoint: string, options: GraphQlClientOptions) {
     this._client = createApolloClient(endpoint, options);
   }
 

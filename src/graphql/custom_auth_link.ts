@@ -1,13 +1,10 @@
 import { SetContextLink } from '@apollo/client/link/context';
 import { firstValueFrom, type Observable } from 'rxjs';
 
-import { SessionModule } from '../session/di/session_module';
 import type { Session } from '../session/model/session';
 
-/** Reads the stored session; by default through a new `SessionRepo`. */
+/** Reads the stored session; the root hands in one that reads it through a new `SessionRepo`. */
 export type SessionReader = () => Observable<Session>;
-
-const readStoredSession: SessionReader = () => SessionModule.instance().getSessionRepo().getSession();
 
 /**
  * Adds "Authorization: Bearer <token>" to every request while a session
@@ -15,7 +12,7 @@ const readStoredSession: SessionReader = () => SessionModule.instance().getSessi
  * a token no such header is sent. Other headers are left as they are.
  */
 export class CustomAuthLink extends SetContextLink {
-  constructor(readSession: SessionReader = readStoredSession) {
+  constructor(readSession: SessionReader) {
     super(async (prevContext) => {
       const { token } = await firstValueFrom(readSession());
       if (!token) return {};

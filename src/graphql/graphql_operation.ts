@@ -3,10 +3,10 @@ import { defer, from, type Observable } from 'rxjs';
 
 import { CustomAuthLink, type SessionReader } from './custom_auth_link';
 
-/** Options shared by both clients; tests pass a fake `fetch` and session reader. */
+/** Options shared by both clients; the root hands in the session reader, tests a fake `fetch` too. */
 export interface GraphQlClientOptions {
   fetch?: typeof fetch;
-  readSession?: SessionReader;
+  readSession: SessionReader;
 }
 
 /**
@@ -14,7 +14,7 @@ export interface GraphQlClientOptions {
  * HTTP link; queries never use the cache; identical requests in flight are
  * sent separately.
  */
-export function createApolloClient(endpoint: string, options: GraphQlClientOptions = {}): ApolloClient {
+export function createApolloClient(endpoint: string, options: GraphQlClientOptions): ApolloClient {
   return new ApolloClient({
     link: ApolloLink.from([
       new CustomAuthLink(options.readSession),

@@ -1,13 +1,11 @@
-import { AppModule } from '../di/app_module';
-import type { AppGraphQlClient } from '../graphql/app_graphql_client';
-import type { AppOpenGraphQlClient } from '../graphql/app_open_graphql_client';
+import { wireModules } from '../di/composition_root';
+
 import { FakeGraphQlClient } from './fake_graphql_client';
 
-/** Wires `AppModule` with two fake clients, as the root wires the real ones; for tests. */
+/** Wires every module over two fake clients, as the root wires the real ones; for tests. */
 export function wireFakeGraphQlClients(): { open: FakeGraphQlClient; signedIn: FakeGraphQlClient } {
   const open = new FakeGraphQlClient();
   const signedIn = new FakeGraphQlClient();
-  AppModule.instance().build(signedIn as unknown as AppGraphQlClient);
-  AppModule.instance().buildOpenUrl(open as unknown as AppOpenGraphQlClient);
+  wireModules(signedIn, open);
   return { open, signedIn };
 }

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 
+import { SharedPreferenceManager } from '../helper/shared_preference_manager';
 import { deviceInfo } from '../platform/device_info';
 import type { FakeDeviceInfo } from '../platform/device_info_fake';
 import { keyValueStore } from '../platform/key_value_store';
@@ -37,7 +38,7 @@ describe('AppUtils', () => {
     const values = (keyValueStore.get() as FakeKeyValueStore).values;
     values.set('user_locale', 'es');
     values.set('player_id', 'p');
-    expect(await firstValueFrom(AppUtils.clearAllPreferences())).toBe(true);
+    expect(await firstValueFrom(AppUtils.clearAllPreferences(new SharedPreferenceManager()))).toBe(true);
     expect(Object.fromEntries(values)).toEqual({ user_locale: 'es', user_choose_locale: 'es' });
   });
 

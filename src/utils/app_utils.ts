@@ -1,6 +1,6 @@
 import { catchError, defer, from, of, type Observable } from 'rxjs';
 
-import { AppModule } from '../di/app_module';
+import type { SharedPreferenceManager } from '../helper/shared_preference_manager';
 import { deviceInfo } from '../platform/device_info';
 import { simCountry } from '../platform/sim_country';
 
@@ -42,9 +42,9 @@ export class AppUtils {
     });
   }
 
-  /** Clears every preference but the language. */
-  static clearAllPreferences(): Observable<boolean> {
-    return AppModule.instance().sharedPreferenceManager.clear();
+  /** Clears every preference but the language, through the app-wide manager the caller was handed. */
+  static clearAllPreferences(sharedPreferenceManager: SharedPreferenceManager): Observable<boolean> {
+    return sharedPreferenceManager.clear();
   }
 
   /** The text with its first character in upper case. */

@@ -1,5 +1,6 @@
 import { MyAccountBloc } from '../../account/bloc/my_account_bloc';
 import { AppModule } from '../../di/app_module';
+import { DeviceTokenHelper } from '../../notification/helper/device_token_helper';
 import { SessionModule } from '../../session/di/session_module';
 import { MobileNumberEntityMapper } from '../../user/mapper/mobile_number_entity_mapper';
 import { UserEntityMapper } from '../../user/mapper/user_entity_mapper';
@@ -10,15 +11,6 @@ import { CountryResponseMapper } from '../mapper/country_response_mapper';
 import { LoginEntityMapper } from '../mapper/login_entity_mapper';
 import { AuthRepo } from '../repo/auth_repo';
 import { AuthGraphQlSource } from '../source/auth_graphql_source';
-
-/** An object `AppModule` makes when the root wires it, or undefined before that. */
-function wired<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch {
-    return undefined;
-  }
-}
 
 /** Builds the sign-in objects; every getter makes a new object graph. */
 export class AuthModule {
@@ -33,19 +25,20 @@ export class AuthModule {
 
   private _getAuthGraphQlSource(): AuthGraphQlSource {
     const appModule = AppModule.instance();
-    return new AuthGraphQlSource(
-      wired(() => appModule.appOpenGraphQlClient),
-      wired(() => appModule.appGraphQlClient),
-    );
+    return new AuthGraphQlSource(appModule.appOpenGraphQlClient, appModule.appGraphQlClient);
   }
 
   getAuthRepo(): AuthRepo {
+    const appModule = AppModule.instance();
     return new AuthRepo(
       this._getAuthGraphQlSource(),
       SessionModule.instance().getSessionRepo(),
       new LoginEntityMapper(new UserEntityMapper(new MobileNumberEntityMapper())),
       new CountryResponseMapper(new CountryEntityMapper()),
       new UserEntityMapper(new MobileNumberEntityMapper()),
+      appModule.sharedPreferenceManager,
+      // The helper and the repository need each other: the repository makes its helper when it logs out.
+      (authRepo) => new DeviceTokenHelper(appModule.sharedPreferenceManager, appModule.oneSignalHelper, authRepo),
     );
   }
 
@@ -53,7 +46,7 @@ export class AuthModule {
     return new LoginBloc(
       this.getAuthRepo(),
       SessionModule.instance().getSessionRepo(),
-      wired(() => AppModule.instance().oneSignalHelper),
+      AppModule.instance().oneSignalHelper,
     );
   }
 

@@ -1,7 +1,7 @@
 import { catchError, defer, map, mergeMap, of, type Observable } from 'rxjs';
 
-import { AppModule } from '../../di/app_module';
-import { DeviceTokenHelper } from '../../notification/helper/device_token_helper';
+import type { SharedPreferenceManager } from '../../helper/shared_preference_manager';
+import type { DeviceTokenHelper } from '../../notification/helper/device_token_helper';
 import type { SessionRepo } from '../../session/repo/session_repo';
 import type { UserEntityMapper } from '../../user/mapper/user_entity_mapper';
 import type { User } from '../../user/model/user';
@@ -18,6 +18,9 @@ import type { LoginRequest } from '../model/request/login_request';
 import type { SocialLoginRequest } from '../model/request/social_login_request';
 import type { AuthGraphQlSource } from '../source/auth_graphql_source';
 
+/** Makes the device-token helper of a logout over the repository that logs out. */
+export type DeviceTokenHelperFactory = (authRepo: AuthRepo) => DeviceTokenHelper;
+
 /** Sign-in, devices, logout, account deletion, the current user and the credit threshold. */
 export class AuthRepo {
   constructor(
@@ -26,6 +29,8 @@ export class AuthRepo {
     private readonly loginEntityMapper: LoginEntityMapper,
     private readonly countryResponseMapper: CountryResponseMapper,
     private readonly userEntityMapper: UserEntityMapper,
+    private readonly sharedPreferenceManager: SharedPreferenceManager,
+    private readonly deviceTokenHelperFactory: DeviceTokenHelperFactory,
   ) {}
 
   login(request: LoginRequest): Observable<LoginData> {
@@ -57,7 +62,7 @@ export class AuthRepo {
    */
   logout(deleteToken = true): Observable<boolean> {
     const unregistered: Observable<boolean> = deleteToken
-      ? defer(() => this.deviceTokenHelper().deleteUserToken()).pipe(
+      ? defer(() => this.deviceTokenHelperFactory(this).deleteUserToken()).pipe(
           catchError((error: unknown) => {
             debugPrint('/// Error in logout: ', error);
             return of(true);
@@ -66,7 +71,7 @@ export class AuthRepo {
       : of(true);
     return unregistered.pipe(
       mergeMap(() => this.sessionRepo.clearSession()),
-      mergeMap(() => AppUtils.clearAllPreferences()),
+      mergeMap(() => AppUtils.clearAllPreferences(this.sharedPreferenceManager)),
       map(() => true),
       catchError((error: unknown) => {
         debugPrint('/// Error in logout: ', error);
@@ -86,10 +91,5 @@ export class AuthRepo {
   /** The credit threshold as the backend sends it. */
   getMinCredit(): Observable<string | undefined> {
     return this.authGraphQlSource.getMinCredit();
-  }
-
-  private deviceTokenHelper(): DeviceTokenHelper {
-    const appModule = AppModule.instance();
-    return new DeviceTokenHelper(appModule.sharedPreferenceManager, appModule.oneSignalHelper, this);
   }
 }

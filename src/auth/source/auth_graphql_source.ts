@@ -1,9 +1,8 @@
 import { map, throwError, type Observable } from 'rxjs';
 
 import type { GraphQlClient } from '../../graphql/graphql_client';
-import { UserGraphQlEntity } from '../../user/model/entity/user_graphql_entity';
-import { debugPrint } from '../../utils/debug_print';
-import { isJsonObject, readObject, readOptionalString } from '../../utils/json_reader';
+import type { UserGraphQlEntity } from '../../user/model/entity/user_graphql_entity';
+import { UserGraphQlSource } from '../../user/source/user_graphql_source';
 import { LoginEntity } from '../model/entity/login_entity';
 import type { AddUserDeviceRequest, AddUserDeviceRequestFields } from '../model/request/add_user_device_request';
 import type { GetCountryRequest } from '../model/request/get_country_request';
@@ -14,12 +13,10 @@ import { GetCountriesGraphQLResponse } from '../model/response/get_countries_gra
 
 import { AuthGraphQlRequests } from './auth_graphql_requests';
 
-/** The fixed documents of the signed-in endpoint; every source that sends "me" or "masterConfig" sends these. */
+/** The fixed documents of the signed-in endpoint ("me" and "masterConfig" belong to `UserGraphQlSource`). */
 export const LOGOUT_DOCUMENT =
   'mutation logout($oneSignalPlayerId: String) { logout(oneSignalPlayerId: $oneSignalPlayerId) }';
-export const ME_DOCUMENT = 'query me { me { name credits email } }';
 export const DELETE_ACCOUNT_DOCUMENT = 'mutation deleteAccount { deleteAccount }';
-export const MASTER_CONFIG_DOCUMENT = 'query masterConfig { masterConfig { creditThreshold } }';
 
 /** The variables of the `userDevice` input of both sign-ins. */
 function userDeviceVariables(request: AddUserDeviceRequestFields): Record<string, unknown> {
@@ -110,12 +107,7 @@ export class AuthGraphQlSource {
 
   getUser(): Observable<UserGraphQlEntity> {
     if (!this.client) return AuthGraphQlSource.missing('signed-in');
-    return this.client.queryString(ME_DOCUMENT, {}).pipe(
-      map((data) => {
-        debugPrint('ME RESPONSE: ', data);
-        return UserGraphQlEntity.fromJson(readObject(data.me, 'me'));
-      }),
-    );
+    return new UserGraphQlSource(this.client).getUser();
   }
 
   deleteAccount(): Observable<boolean> {
@@ -126,11 +118,6 @@ export class AuthGraphQlSource {
   /** The credit threshold, as text. */
   getMinCredit(): Observable<string | undefined> {
     if (!this.client) return AuthGraphQlSource.missing('signed-in');
-    return this.client.queryString(MASTER_CONFIG_DOCUMENT, {}).pipe(
-      map((data) => {
-        const config = readObject(isJsonObject(data) ? data.masterConfig : undefined, 'masterConfig');
-        return readOptionalString(config.creditThreshold, 'masterConfig.creditThreshold');
-      }),
-    );
+    return new UserGraphQlSource(this.client).getMinCredit();
   }
 }

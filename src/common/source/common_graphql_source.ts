@@ -1,6 +1,6 @@
 import { map, type Observable } from 'rxjs';
 
-import type { AppGraphQlClient } from '../../graphql/app_graphql_client';
+import type { GraphQlClient } from '../../graphql/graphql_client';
 import { VersionGraphQlEntity } from '../model/entity/version_graphql_entity';
 
 export const VERSIONS_QUERY = `query versions {
@@ -11,7 +11,7 @@ export const VERSIONS_QUERY = `query versions {
 }`;
 
 export class CommonGraphQlSource {
-  constructor(private readonly client: AppGraphQlClient) {}
+  constructor(private readonly client: GraphQlClient) {}
 
   getAppVersion(): Observable<VersionGraphQlEntity> {
     return this.client

@@ -2,7 +2,6 @@ import { ReplaySubject, type Observable } from 'rxjs';
 
 import { BaseBloc } from '../../base/base_bloc';
 import type { CommonUiStateManager } from '../../common/bloc/common_ui_state_manager';
-import { CommonModule } from '../../common/di/common_module';
 import type { GetAppVersionState } from '../../common/state/get_app_version_state';
 
 /** The main page's logic: one app-version request per main page. */
@@ -10,7 +9,7 @@ export class HomeBloc extends BaseBloc {
   /** Keeps the latest state, so a listener that comes just after creation still gets it. */
   readonly appVersionState = new ReplaySubject<GetAppVersionState>(1);
 
-  constructor(readonly commonUiStateManager: CommonUiStateManager = CommonModule.instance().getCommonUiStateManager()) {
+  constructor(readonly commonUiStateManager: CommonUiStateManager) {
     super();
     this.getAppVersion();
   }

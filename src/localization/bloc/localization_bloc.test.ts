@@ -6,6 +6,7 @@ import { keyValueStore } from '../../platform/key_value_store';
 import type { FakeKeyValueStore } from '../../platform/key_value_store_fake';
 import { translationFolder } from '../../platform/translation_folder';
 import type { FakeTranslationFolder } from '../../platform/translation_folder_fake';
+import { FakeGraphQlClient } from '../../testing/fake_graphql_client';
 import { AppLocale } from '../app_locale';
 import { AppLocalizationManager } from '../app_localization_manager';
 import { LanguagesFileResponseMapper } from '../mapper/languages_file_response_mapper';
@@ -26,7 +27,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 type Answer = (variables: Record<string, unknown>) => Observable<Record<string, unknown>>;
 
 function blocAnswering(answer: Answer) {
-  const client = { queryString: jest.fn((_document: string, variables: Record<string, unknown>) => answer(variables)) };
+  const client = new FakeGraphQlClient();
+  client.answers = { language: answer, languages: answer };
   const manager = new AppLocalizationManager();
   const repo = new LocalizationsRepo(
     new LanguagesResponseMapper(),
@@ -56,7 +58,7 @@ describe('LocalizationBloc.downloadTranslations', () => {
     bloc.downloadTranslations(new AppLocale('in'));
     await flush();
 
-    expect(client.queryString.mock.calls[0][1]).toEqual({ id: 'id' });
+    expect(client.sent[0].variables).toEqual({ id: 'id' });
     expect(JSON.parse(folder().files.get('id.json')!)).toEqual({ cancel: 'Batal' });
     expect(preferences().get('user_locale')).toBe('id');
     expect(fileStates.map((s) => s.uiState)).toEqual([UiState.loading, UiState.completed]);

@@ -1,18 +1,20 @@
-import { lastValueFrom, of } from 'rxjs';
+import { lastValueFrom } from 'rxjs';
 
 import { translationFolder } from '../../platform/translation_folder';
+import { FakeGraphQlClient } from '../../testing/fake_graphql_client';
 import type { FakeTranslationFolder } from '../../platform/translation_folder_fake';
 import { Language } from '../model/language';
 import { SaveTranslationRequest } from '../model/request/save_translation_request';
 
 import { LocalizationGraphQlRequests } from './localization_graphql_requests';
-import { LocalizationGraphQlSource, type OpenQueryClient } from './localization_graphql_source';
+import { LocalizationGraphQlSource } from './localization_graphql_source';
 
 const folder = () => translationFolder.get() as FakeTranslationFolder;
 
 function sourceAnswering(data: Record<string, unknown> = {}) {
-  const client = { queryString: jest.fn((_document: string, _variables: Record<string, unknown>) => of(data)) };
-  return { client, source: new LocalizationGraphQlSource(client satisfies OpenQueryClient) };
+  const client = new FakeGraphQlClient();
+  client.answers = { languages: data, language: data };
+  return { client, source: new LocalizationGraphQlSource(client) };
 }
 
 describe('LocalizationGraphQlSource queries', () => {
@@ -20,9 +22,9 @@ describe('LocalizationGraphQlSource queries', () => {
     const { client, source } = sourceAnswering({ language: { id: 'es', keys: {} } });
     await lastValueFrom(source.getLanguages());
     await lastValueFrom(source.getLanguageFile('es'));
-    expect(client.queryString.mock.calls).toEqual([
-      [LocalizationGraphQlRequests.languagesQuery, {}],
-      [LocalizationGraphQlRequests.languageFileQuery, { id: 'es' }],
+    expect(client.sent.map(({ kind, document, variables }) => [kind, document, variables])).toEqual([
+      ['query', LocalizationGraphQlRequests.languagesQuery, {}],
+      ['query', LocalizationGraphQlRequests.languageFileQuery, { id: 'es' }],
     ]);
     expect(LocalizationGraphQlRequests.languagesQuery).toMatch(/^query languages \{/);
     expect(LocalizationGraphQlRequests.languageFileQuery).toMatch(/^query language\(\$id:String\)/);

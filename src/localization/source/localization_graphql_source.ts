@@ -1,7 +1,7 @@
 import { concatMap, defer, from, map, throwError, type Observable } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
-import type { AppOpenGraphQlClient } from '../../graphql/app_open_graphql_client';
+import type { GraphQlClient } from '../../graphql/graphql_client';
 import { translationFolder, TRANSLATION_FOLDER_NAME } from '../../platform/translation_folder';
 import { debugPrint } from '../../utils/debug_print';
 import { isJsonObject } from '../../utils/json_reader';
@@ -13,16 +13,13 @@ import { GetLanguageGraphQLResponse } from '../model/response/get_language_graph
 
 import { LocalizationGraphQlRequests } from './localization_graphql_requests';
 
-/** What the source needs of the open client. */
-export type OpenQueryClient = Pick<AppOpenGraphQlClient, 'queryString'>;
-
 /**
  * The languages on the open endpoint, and the translation files on the
  * device. A language id or code only becomes a file name when it is a plain
  * file name; anything else is refused before a path is built.
  */
 export class LocalizationGraphQlSource {
-  constructor(private readonly _client: OpenQueryClient) {}
+  constructor(private readonly _client: GraphQlClient) {}
 
   getLanguages(): Observable<GetLanguageGraphQLResponse> {
     return this._client

@@ -1,6 +1,5 @@
 import { defer, from, map, mergeMap, of, zip, type Observable } from 'rxjs';
 
-import type { AuthRepo } from '../../auth/repo/auth_repo';
 import { AddUserDeviceRequest } from '../../auth/model/request/add_user_device_request';
 import { LogOutUserDeviceRequest } from '../../auth/model/request/log_out_user_device_request';
 import { PreferenceKeys, type SharedPreferenceManager } from '../../helper/shared_preference_manager';
@@ -8,12 +7,18 @@ import { AppUtils } from '../../utils/app_utils';
 
 import type { OneSignalHelper } from './one_signal_helper';
 
+/** What the helper needs of the authentication repository: device registration and its removal. */
+export interface UserDeviceRepo {
+  addUserDevice(request: AddUserDeviceRequest): Observable<boolean>;
+  logoutUserDevice(request: LogOutUserDeviceRequest): Observable<boolean>;
+}
+
 /** Keeps the backend's record of this device's push id current. */
 export class DeviceTokenHelper {
   constructor(
     private readonly sharedPreferenceManager: SharedPreferenceManager,
     private readonly oneSignalHelper: OneSignalHelper,
-    private readonly authRepo: AuthRepo,
+    private readonly authRepo: UserDeviceRepo,
   ) {}
 
   /** The push id last registered with the backend. */

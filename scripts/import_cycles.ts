@@ -1,0 +1,85 @@
+/**
+ * Fails when the app's import graph has a cycle, counting type-only imports
+ * (ESLint's import/no-cycle skips them). A lazy require() of a platform
+ * implementation is no import: it runs on first use, after every module loaded.
+ * Usage: tsx scripts/import_cycles.ts
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+const root = resolve(__dirname, '..');
+const SOURCE_DIR = join(root, 'src');
+const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx'];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/** Every file a relative specifier may mean (a platform file counts as its own node). */
+function resolveSpecifier(from: string, specifier: string): string[] {
+  if (!specifier.startsWith('.')) return [];
+  const base = resolve(dirname(from), specifier);
+  const found = EXTENSIONS.map((ext) => base + ext).filter(existsSync);
+  if (found.length === 0 && existsSync(base) && statSync(base).isFile()) return [base];
+  return found;
+}
+
+const files = sourceFiles(SOURCE_DIR);
+const edges = new Map<string, string[]>();
+for (const file of files) {
+  const info = ts.preProcessFile(readFileSync(file, 'utf8'), true, false);
+  edges.set(
+    file,
+    info.importedFiles.flatMap((ref) => resolveSpecifier(file, ref.fileName)).filter((target) => target !== file),
+  );
+}
+
+// Tarjan's strongly connected components.
+let index = 0;
+const indices = new Map<string, number>();
+const low = new Map<string, number>();
+const stack: string[] = [];
+const onStack = new Set<string>();
+const cycles: string[][] = [];
+
+function visit(node: string): void {
+  indices.set(node, index);
+  low.set(node, index);
+  index += 1;
+  stack.push(node);
+  onStack.add(node);
+  for (const next of edges.get(node) ?? []) {
+    if (!indices.has(next)) {
+      visit(next);
+      low.set(node, Math.min(low.get(node)!, low.get(next)!));
+    } else if (onStack.has(next)) {
+      low.set(node, Math.min(low.get(node)!, indices.get(next)!));
+    }
+  }
+  if (low.get(node) === indices.get(node)) {
+    const component: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      component.push(member);
+    } while (member !== node);
+    if (component.length > 1) cycles.push(component);
+  }
+}
+
+for (const file of files) if (!indices.has(file)) visit(file);
+
+if (cycles.length > 0) {
+  for (const cycle of cycles) {
+    console.error(`Import cycle of ${cycle.length} files:`);
+    for (const file of cycle.sort()) console.error(`  ${relative(root, file)}`);
+  }
+  process.exit(1);
+}
+console.log(`No import cycle among ${files.length} files.`);
