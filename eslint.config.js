@@ -2,6 +2,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** The one way a render binds a stream (src/base/use_stream.ts). */
+const streamBinding = { name: 'observable-hooks', message: 'Bind streams with useStream (src/base/use_stream.ts).' };
+/** Modules are wired at the root; layers below the screens never import one. */
+const noModules = {
+  group: ['**/di/*', '**/di'],
+  message: 'Lower layers get what they need handed in; only the root and the screens reach a module.',
+};
+/** The binding itself, and the translation provider (see below), may use observable-hooks. */
+const streamBindingFiles = ['src/base/use_stream.ts', 'src/localization/translation_context.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,6 +21,13 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // A render reads a stream through useStream only. The translation provider binds the language
+    // stream, which reads the store on every subscription, with a single subscription.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: streamBindingFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: [streamBinding] }] },
   },
   {
     // The import graph has no cycle; scripts/import_cycles.ts also follows type-only imports.
@@ -39,19 +56,11 @@ module.exports = defineConfig([
       'src/localization/*.tsx',
     ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/di/*', '**/di'],
-              message: 'Lower layers get what they need handed in; only the root and the screens reach a module.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [streamBinding], patterns: [noModules] }] },
+  },
+  {
+    files: streamBindingFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noModules] }] },
   },
   {
     // Platform services load their implementation lazily with require(), so

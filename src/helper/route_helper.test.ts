@@ -1,6 +1,11 @@
+import { routeScreenNames } from '../navigation/route_table';
+
 import { RouteHelper } from './route_helper';
 
 describe('RouteHelper.getScreenData', () => {
+  // The app's stack hands in the route table's names when it mounts.
+  beforeAll(() => RouteHelper.installRouteScreenNames(routeScreenNames()));
+
   it.each([
     ['/create-poll', 'Create Poll'],
     ['/mobile-verify', 'Login - Enter Mobile'],

@@ -5,12 +5,14 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 
+import { RouteHelper } from '../helper/route_helper';
 import { CrashReportBoundary } from '../widget/crash_report_boundary';
 
+import type { RouteName } from './app_navigator';
 import { NotFoundPage } from './not_found_page';
-import { buildRoutePage, ROUTE_NAMES } from './route_table';
+import { buildRoutePage, ROUTE_NAMES, routeScreenNames } from './route_table';
 import { NOT_FOUND_SCREEN, UNNAMED_PAGE_SCREEN, type AppStackParamList } from './route_params';
 import type { StackAppNavigator } from './stack_app_navigator';
 
@@ -50,11 +52,18 @@ interface Props {
   /** Hears every state of the stack, the first one included. */
   onStateChange(state: NavigationState | undefined): void;
   /** The first route; the splash screen unless a test starts elsewhere. */
-  initialRouteName?: string;
+  initialRouteName?: RouteName;
 }
 
-/** The app's one native stack: the route table's names, the not-found page and unnamed pages. */
+/**
+ * The app's one native stack: the route table's names, the not-found page
+ * and unnamed pages. It hands analytics the table's screen names.
+ */
 export function AppStack({ navKey, navigator, theme, title, onStateChange, initialRouteName = '/' }: Props) {
+  useState(() => {
+    RouteHelper.installRouteScreenNames(routeScreenNames());
+    return true;
+  });
   return (
     <NavigatorContext.Provider value={navigator}>
       <NavigationContainer

@@ -35,7 +35,6 @@ type Row = [name: string, args: unknown, page: ComponentType<never> | undefined,
 const opened: Row[] = [
   ['/', undefined, SplashScreenPage, {}],
   ['/mobile-verify', undefined, LoginPage, {}],
-  ['/otp-page', undefined, undefined],
   ['/country-code', undefined, CountryCodePage, {}],
   ['/main-page', undefined, MainPage, {}],
   ['/create-poll', undefined, CreatePollPage, {}],
@@ -69,6 +68,11 @@ const refused: Row[] = [
   ['/MOBILE-VERIFY', undefined, undefined],
   ['', undefined, undefined],
   ['/unknown', { id: '1' }, undefined],
+  // The code entry needs what the sign-in page hands it: by name it is no route.
+  ['/otp-page', undefined, undefined],
+  // Analytics names of tabs are no routes either.
+  ['/my-polls', undefined, undefined],
+  ['/poll-details-voters', undefined, undefined],
 ];
 
 // Arguments with keys missing or of another type: the page opens without them.

@@ -21,8 +21,30 @@ import { PollTabMsgEditPage } from '../polls/ui/poll_tab/poll_tab_msg_edit_page'
 import { SplashScreenPage } from '../splash_screen_page';
 import { WebViewPage } from '../widget/web_view_page';
 
-/** Builds the page of a route from its argument; undefined means the argument cannot be used. */
+import type { RouteName, RouteType } from './app_navigator';
+
+/**
+ * Builds the page of a route from whatever it was pushed with, read
+ * leniently; undefined means the argument cannot be used (the not-found page).
+ */
 type PageBuilder = (args: unknown) => ReactElement | undefined;
+
+/** One route of the table. `A` is the argument its callers pass, `R` the value its page pops with. */
+export interface RouteEntry<A, R> {
+  /**
+   * The analytics screen name; absent means the route name itself, null
+   * means nothing (a tab host reports its tabs itself).
+   */
+  readonly screenName?: string | null;
+  readonly page: PageBuilder;
+  /** Carries the argument and result types for the compiler only; never set. */
+  readonly types?: RouteType<A, R>;
+}
+
+/** A route entry; the type arguments give the argument callers must pass (none by default) and the page's result. */
+function route<A = undefined, R = unknown>(entry: RouteEntry<A, R>): RouteEntry<A, R> {
+  return entry;
+}
 
 type ArgumentMap = Record<string, unknown>;
 
@@ -44,31 +66,44 @@ function withMap(build: (map: ArgumentMap) => ReactElement): PageBuilder {
   };
 }
 
+/** A route whose argument is an instance of one class; anything else cannot build the page. */
+function withInstance<T>(type: abstract new (...args: never[]) => T, build: (args: T) => ReactElement): PageBuilder {
+  return (args) => (args instanceof type ? build(args) : undefined);
+}
+
 /**
- * Every named route of the app, in the order names are matched. Names are
- * compared exactly: another letter case or a trailing slash is unknown.
+ * Every named route of the app: name, argument type, page and analytics
+ * screen name. Names are compared exactly: another letter case or a
+ * trailing slash is unknown. Adding or replacing a route is one entry here.
  */
-export const ROUTE_TABLE: readonly (readonly [string, PageBuilder])[] = [
-  ['/', () => <SplashScreenPage />],
-  ['/mobile-verify', () => <LoginPage />],
-  // The code entry needs the data the sign-in page hands it; opened by name
-  // it could only fail, so the name leads to the not-found page.
-  ['/otp-page', () => undefined],
-  ['/country-code', () => <CountryCodePage />],
-  ['/main-page', () => <MainPage />],
-  ['/create-poll', () => <CreatePollPage />],
-  [
-    '/add-poll-options',
-    (args) => (args instanceof CreatePollHelper ? <CreateOptionsPage createPollHelper={args} /> : undefined),
-  ],
-  [
-    '/poll-setting',
-    (args) => (args instanceof CreatePollHelper ? <CreatePollSettingPage createPollHelper={args} /> : undefined),
-  ],
-  ['/poll-detail', withMap((map) => <PollsDetailScreenPage pollId={text(map, 'id')} />)],
-  [
-    '/explore-detail-main',
-    withMap((map) => {
+export const ROUTE_TABLE = {
+  '/': route({ page: () => <SplashScreenPage /> }),
+  '/mobile-verify': route({ screenName: 'Login - Enter Mobile', page: () => <LoginPage /> }),
+  '/country-code': route({ screenName: 'Select Country Code', page: () => <CountryCodePage /> }),
+  '/main-page': route({ screenName: null, page: () => <MainPage /> }),
+  '/create-poll': route({ screenName: 'Create Poll', page: () => <CreatePollPage /> }),
+  '/add-poll-options': route<CreatePollHelper>({
+    screenName: 'Add Poll Options',
+    page: withInstance(CreatePollHelper, (helper) => <CreateOptionsPage createPollHelper={helper} />),
+  }),
+  '/poll-setting': route<CreatePollHelper>({
+    screenName: 'Create Poll - Settings',
+    page: withInstance(CreatePollHelper, (helper) => <CreatePollSettingPage createPollHelper={helper} />),
+  }),
+  // Pops with whether the poll changed while it was open.
+  '/poll-detail': route<{ id?: string }, boolean>({
+    screenName: null,
+    page: withMap((map) => <PollsDetailScreenPage pollId={text(map, 'id')} />),
+  }),
+  '/explore-detail-main': route<{
+    id?: string;
+    question?: string;
+    update_state?: UpdateState;
+    poll_status?: string;
+    message?: string;
+  }>({
+    screenName: null,
+    page: withMap((map) => {
       const updateState = map.update_state;
       return (
         <ExploreDetailsTabPage
@@ -80,32 +115,45 @@ export const ROUTE_TABLE: readonly (readonly [string, PageBuilder])[] = [
         />
       );
     }),
-  ],
-  ['/web-view-page', (args) => (args instanceof WebViewArgumentsRequest ? <WebViewPage request={args} /> : undefined)],
-  [
-    '/edit-poll-message',
-    (args) => <PollTabMsgEditPage updatePollHelper={args instanceof UpdatePollHelper ? args : undefined} />,
-  ],
-  [
-    '/poll-share-info-screen',
-    (args) => (args instanceof SharePollArgumentsRequest ? <PollFeatureShareInfoScreen arguments={args} /> : undefined),
-  ],
-  ['/language', () => <LanguagesSupportPage />],
-  [
-    '/choose-language',
+  }),
+  '/web-view-page': route<WebViewArgumentsRequest>({
+    screenName: 'WebView',
+    page: withInstance(WebViewArgumentsRequest, (request) => <WebViewPage request={request} />),
+  }),
+  '/edit-poll-message': route<UpdatePollHelper>({
+    screenName: 'Customize Message',
+    // Opens without a helper too.
+    page: (args) => <PollTabMsgEditPage updatePollHelper={args instanceof UpdatePollHelper ? args : undefined} />,
+  }),
+  '/poll-share-info-screen': route<SharePollArgumentsRequest>({
+    screenName: 'Poll Share Info Screen',
+    page: withInstance(SharePollArgumentsRequest, (request) => <PollFeatureShareInfoScreen arguments={request} />),
+  }),
+  '/language': route({ screenName: 'Language Supports List', page: () => <LanguagesSupportPage /> }),
+  '/choose-language': route<{ isFromSplashScreen: boolean }>({
     // The page needs the flag; without one it opens in its leavable form.
-    withMap((map) => <ChooseLanguagePage isFromSplashScreen={map.isFromSplashScreen === true} />),
-  ],
-  ['/feedback-message-page', withMap((map) => <FeedBackMessagePage feedbackMessage={text(map, 'feedbackMessage')} />)],
-];
+    page: withMap((map) => <ChooseLanguagePage isFromSplashScreen={map.isFromSplashScreen === true} />),
+  }),
+  '/feedback-message-page': route<{ feedbackMessage?: string }>({
+    page: withMap((map) => <FeedBackMessagePage feedbackMessage={text(map, 'feedbackMessage')} />),
+  }),
+};
 
-const builders = new Map(ROUTE_TABLE);
+type TableTypes<T> = { [N in keyof T]: T[N] extends RouteEntry<infer A, infer R> ? RouteType<A, R> : never };
+
+declare module './app_navigator' {
+  // The navigator's compile-time route types are those of the table's entries.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteTypes extends TableTypes<typeof ROUTE_TABLE> {}
+}
+
+const entries: ReadonlyMap<string, RouteEntry<unknown, unknown>> = new Map(Object.entries(ROUTE_TABLE));
 
 /** The route names of the table, in order. */
-export const ROUTE_NAMES: readonly string[] = ROUTE_TABLE.map(([name]) => name);
+export const ROUTE_NAMES: readonly RouteName[] = Object.keys(ROUTE_TABLE) as RouteName[];
 
-export function isRouteName(name: string): boolean {
-  return builders.has(name);
+export function isRouteName(name: string): name is RouteName {
+  return entries.has(name);
 }
 
 /**
@@ -113,5 +161,15 @@ export function isRouteName(name: string): boolean {
  * route cannot use the argument (both show the not-found page).
  */
 export function buildRoutePage(name: string, args: unknown): ReactElement | undefined {
-  return builders.get(name)?.(args);
+  return entries.get(name)?.page(args);
+}
+
+/** The analytics screen name of each route: the entry's, else the name itself; null for the tab hosts. */
+export function routeScreenNames(): ReadonlyMap<string, string | null> {
+  return new Map(
+    Object.entries(ROUTE_TABLE).map(([name, entry]) => [
+      name,
+      entry.screenName === undefined ? name : entry.screenName,
+    ]),
+  );
 }

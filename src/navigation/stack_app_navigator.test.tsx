@@ -6,13 +6,15 @@ import { appTheme } from '../app_theme';
 import { analytics } from '../platform/analytics';
 import type { FakeAnalytics } from '../platform/analytics_fake';
 
+import { pushUncheckedName } from '../testing/navigation';
+
 import { AnalyticsRouteObserver } from './analytics_route_observer';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, type RouteName } from './app_navigator';
 import { AppStack } from './app_stack';
 import type { AppStackParamList } from './route_params';
 import { StackAppNavigator } from './stack_app_navigator';
 
-function renderStack(initialRouteName = '/language') {
+function renderStack(initialRouteName: RouteName = '/language') {
   const navKey = createNavigationContainerRef<AppStackParamList>();
   const onStackReplaced = jest.fn();
   const navigator = new StackAppNavigator(navKey, onStackReplaced);
@@ -89,9 +91,10 @@ describe('StackAppNavigator', () => {
     ['a name in another letter case', '/Language', undefined],
     ['a route given an argument it cannot use', '/web-view-page', { url: 'https://example.test' }],
     ['the code-entry route', '/otp-page', undefined],
+    ['the analytics name of a tab', '/my-polls', undefined],
   ])('shows "404 not found!" for %s', async (_case, name, args) => {
     const { navigator } = renderStack();
-    await act(async () => void navigator.pushNamed(name, args));
+    await act(async () => void pushUncheckedName(navigator, name, args));
     expect(screen.getByText('404 not found!')).toBeTruthy();
   });
 
@@ -114,13 +117,18 @@ describe('AnalyticsRouteObserver', () => {
     await settle();
     await act(async () => void navigator.pushNamed('/create-poll'));
     await act(async () => void navigator.push(<Text>unnamed</Text>));
-    await act(async () => void navigator.pushNamed('/main-page-x'));
+    await act(async () => void pushUncheckedName(navigator, '/main-page-x'));
+    await act(async () => void pushUncheckedName(navigator, '/otp-page'));
+    await act(async () => navigator.pop());
     await act(async () => navigator.pop());
     await act(async () => navigator.pop());
     await act(async () => navigator.pop());
     expect(screens).toEqual([
       'Language Supports List',
       'Create Poll',
+      '/main-page-x',
+      // The not-found page opened for the code entry keeps the code entry's screen name.
+      'Verify OTP',
       '/main-page-x',
       'Create Poll',
       'Language Supports List',

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import type { AppNavigatorApi } from './app_navigator';
+import type { AppNavigatorApi, RouteArguments, RouteName, RouteResult } from './app_navigator';
 import { NOT_FOUND_SCREEN, UNNAMED_PAGE_SCREEN, type AppStackParamList, type RouteParams } from './route_params';
 import { isRouteName } from './route_table';
 
@@ -45,17 +45,17 @@ export class StackAppNavigator implements AppNavigatorApi {
     return params?.entryId ? this.entries.get(params.entryId)?.page : undefined;
   }
 
-  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.open<R>((route) => StackActions.push(route.name, route.params), name, args);
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArguments<N>): Promise<RouteResult<N> | undefined> {
+    return this.open<RouteResult<N>>((route) => StackActions.push(route.name, route.params), name, args[0]);
   }
 
-  pushReplacementNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.open<R>((route) => StackActions.replace(route.name, route.params), name, args);
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArguments<N>): Promise<RouteResult<N> | undefined> {
+    return this.open<RouteResult<N>>((route) => StackActions.replace(route.name, route.params), name, args[0]);
   }
 
-  pushNamedAndRemoveUntil(name: string, args?: unknown): void {
+  pushNamedAndRemoveUntil<N extends RouteName>(name: N, ...args: RouteArguments<N>): void {
     this.onStackReplaced();
-    void this.open((route) => CommonActions.reset({ index: 0, routes: [route] }), name, args);
+    void this.open((route) => CommonActions.reset({ index: 0, routes: [route] }), name, args[0]);
   }
 
   push<R = unknown>(page: ReactElement): Promise<R | undefined> {
@@ -96,6 +96,7 @@ export class StackAppNavigator implements AppNavigatorApi {
     }
   }
 
+  /** Opens a name as it comes at run time: one outside the table opens the not-found page. */
   private open<R>(
     action: (route: { name: string; params: RouteParams }) => Parameters<typeof this.navRef.dispatch>[0],
     name: string,

@@ -1,4 +1,3 @@
-import { useObservableState } from 'observable-hooks';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
@@ -6,6 +5,7 @@ import { AppStyles, appFont } from '../app_styles';
 
 import { AppColors } from './app_colors';
 import { BaseRadioWidget } from './base_radio_widget';
+import { useStream } from '../base/use_stream';
 
 export interface CreditOptionRadioWidgetProps {
   title: string;
@@ -27,7 +27,7 @@ export function CreditOptionRadioWidget({
   onTap,
   testID,
 }: CreditOptionRadioWidgetProps) {
-  const latest = useObservableState(value);
+  const latest = useStream(value);
   const selected = inverted ? !(latest ?? false) : latest === true;
   return (
     <BaseRadioWidget

@@ -1,4 +1,3 @@
-import { useObservableEagerState } from 'observable-hooks';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { appFont } from '../app_styles';
 
 import { AppColors } from './app_colors';
 import type { TabController } from './tab_controller';
+import { useStream } from '../base/use_stream';
 
 export const TAB_BAR_HEIGHT = 46;
 
@@ -17,7 +17,7 @@ export interface CustomTabBarProps {
 
 /** A white, scrollable strip of tabs; the selected one is underlined in green. */
 export function CustomTabBar({ tabs, controller }: CustomTabBarProps) {
-  const selected = useObservableEagerState(controller.index$);
+  const selected = useStream(controller.index$, controller.index);
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
 

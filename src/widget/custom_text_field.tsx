@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useObservableEagerState } from 'observable-hooks';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
@@ -8,6 +7,7 @@ import { appFont } from '../app_styles';
 import { AppColors } from './app_colors';
 import type { IconName } from './icon_name';
 import { TextEditingController } from './text_editing_controller';
+import { useStream } from '../base/use_stream';
 
 /** The keyboard kinds the app's fields use. */
 export type TextFieldKeyboard = 'text' | 'number' | 'multiline';
@@ -59,7 +59,7 @@ export function CustomTextField({
 }: CustomTextFieldProps) {
   const [ownController] = useState(() => new TextEditingController(initialText ?? ''));
   const active = controller ?? ownController;
-  const text = useObservableEagerState(active.text$);
+  const text = useStream(active.text$);
   const max = maxLines ?? 1;
   const min = Math.min(minLines ?? 1, max);
   const multiline = max > 1 || keyboardType === 'multiline';

@@ -1,10 +1,11 @@
-import { useObservableState } from 'observable-hooks';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles } from '../../app_styles';
 import { useBaseState } from '../../base/base_state';
 import { UiState } from '../../base/ui_state';
+import { useBloc } from '../../base/use_bloc';
+import { useStream } from '../../base/use_stream';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { AppColors } from '../../widget/app_colors';
 import { CustomAppBar } from '../../widget/custom_app_bar';
@@ -31,21 +32,16 @@ type Row = { kind: 'search' } | { kind: 'country'; country: Country };
  * the names on the device, and pops with the tapped country.
  */
 export function CountryCodePage() {
-  const [countryBloc] = useState(() => AuthModule.instance().getCountryBloc());
-  const { compositeSubscription, translate, screenSize } = useBaseState(countryBloc);
+  const countryBloc = useBloc(() => AuthModule.instance().getCountryBloc());
+  const { translate, screenSize } = useBaseState(countryBloc);
+  const state = useStream(countryBloc.countryStateSubject);
+  const data = useStream(countryBloc.countryDataSubject);
   // The full list the search looks in: the first non-empty list the bloc delivers.
   const allCountries = useRef<Country[]>([]);
 
   useEffect(() => {
-    compositeSubscription.add(
-      countryBloc.countryDataSubject.subscribe((data) => {
-        if (allCountries.current.length === 0) allCountries.current = data.countries;
-      }),
-    );
-  }, [compositeSubscription, countryBloc]);
-
-  const state = useObservableState(countryBloc.countryStateSubject);
-  const data = useObservableState(countryBloc.countryDataSubject);
+    if (data && allCountries.current.length === 0) allCountries.current = data.countries;
+  }, [data]);
 
   const onSearchTextChanged = (text: string) => {
     countryBloc.countryDataSubject.next(new CountryData(filterCountries(allCountries.current, text), undefined, false));

@@ -1,10 +1,10 @@
-import { useObservableState } from 'observable-hooks';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appFont } from '../../app_styles';
 
 import { useGuidedTour } from './guided_tour_host';
+import { useStream } from '../../base/use_stream';
 
 interface Props {
   stepId: string;
@@ -34,7 +34,7 @@ const TARGET_SIZE = 64;
  */
 export function GuidedTourStep({ stepId, target, title, description, backgroundColor, onComplete, children }: Props) {
   const manager = useGuidedTour();
-  const current = useObservableState(manager.currentStep, undefined);
+  const current = useStream(manager.currentStep);
   const anchor = useRef<View>(null);
   const [frame, setFrame] = useState<Frame | undefined>();
   const active = current === stepId;

@@ -7,6 +7,7 @@ import { filter, mergeMap } from 'rxjs';
 import { MyAccountPage } from '../../account/ui/my_account_page';
 import { useBaseState } from '../../base/base_state';
 import { UiState } from '../../base/ui_state';
+import { useBloc } from '../../base/use_bloc';
 import { CommonModule } from '../../common/di/common_module';
 import { AppUpdateHelper } from '../../common/ui/app_update_helper';
 import { AppModule } from '../../di/app_module';
@@ -45,7 +46,7 @@ export function MainPage() {
     <ExplorePollsPage key="explore" />,
     <MyAccountPage key="account" />,
   ]);
-  const [homeBloc] = useState(() => new HomeBloc(CommonModule.instance().getCommonUiStateManager()));
+  const homeBloc = useBloc(() => new HomeBloc(CommonModule.instance().getCommonUiStateManager()));
   const languagePageOpen = useRef(false);
 
   const sendCurrentTabToAnalytics = useCallback(() => {

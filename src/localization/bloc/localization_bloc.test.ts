@@ -1,4 +1,4 @@
-import { lastValueFrom, of, throwError, type Observable } from 'rxjs';
+import { lastValueFrom, of, Subject, throwError, type Observable } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
@@ -64,6 +64,25 @@ describe('LocalizationBloc.downloadTranslations', () => {
     expect(fileStates.map((s) => s.uiState)).toEqual([UiState.loading, UiState.completed]);
     expect(fileStates[1].data).toEqual(new Language('Indonesian', undefined, { cancel: 'Batal' }, 'id'));
     expect(appLocales).toEqual(['en', 'id']);
+  });
+
+  it('finishes a download under way after its screen disposed the bloc; the list load ends with the screen', async () => {
+    const answer = new Subject<Record<string, unknown>>();
+    const { client, bloc, fileStates } = blocAnswering(() => answer);
+    const listStates: string[] = [];
+    bloc.languagesState.subscribe((state) => listStates.push(state.uiState));
+    bloc.downloadTranslations('es');
+    bloc.getLanguages();
+    bloc.dispose();
+    answer.next({ language: { id: 'es', keys: { cancel: 'Cancelar' } } });
+    answer.complete();
+    await flush();
+    expect(client.named('language')).toHaveLength(1);
+    expect(JSON.parse(folder().files.get('es.json')!)).toEqual({ cancel: 'Cancelar' });
+    expect(preferences().get('user_locale')).toBe('es');
+    expect(fileStates.map((s) => s.uiState)).toEqual([UiState.loading, UiState.completed]);
+    // The list load belonged to the screen: disposing ended it before its answer.
+    expect(listStates).toEqual([UiState.loading]);
   });
 
   it.each([['..'], ['../../evil'], ['a/b']])(

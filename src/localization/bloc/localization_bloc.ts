@@ -60,13 +60,13 @@ export class LocalizationBloc extends BaseBloc {
   /**
    * Downloads the language's texts, stores them as its translation file and
    * makes it the app language. The bloc itself listens, so the download runs
-   * to its end even when nobody watches `languageFileState`.
+   * to its end even when nobody watches `languageFileState`, and it is not
+   * tied to the screen: a download under way finishes after `dispose` (the
+   * language must not be left half switched when its page closes).
    */
   downloadTranslations(locale: AppLocale | string): void {
     const appLocale = typeof locale === 'string' ? new AppLocale(locale) : locale;
-    this.compositeSubscription.add(
-      this._getTranslations(appLocale).subscribe((state) => this.languageFileState.next(state)),
-    );
+    this._getTranslations(appLocale).subscribe((state) => this.languageFileState.next(state));
   }
 
   private _getTranslations(locale: AppLocale): Observable<GetLanguageFileState> {

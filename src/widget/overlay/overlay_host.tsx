@@ -1,4 +1,3 @@
-import { useObservableEagerState } from 'observable-hooks';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { AppColors } from '../app_colors';
 import { overlayController, type OverlayEntry } from './overlay_controller';
 import { OverlayScope } from './overlay_scope';
 import { snackBarMessenger, type ShownSnackBar } from './snack_bar_messenger';
+import { useStream } from '../../base/use_stream';
 
 /**
  * Draws the app's dialogs, bottom sheets, menus and snack bars above its
@@ -16,8 +16,8 @@ import { snackBarMessenger, type ShownSnackBar } from './snack_bar_messenger';
  * draws sees the same contexts as the pages.
  */
 export function OverlayHost({ children }: { children?: ReactNode }) {
-  const entries = useObservableEagerState(overlayController.entries$);
-  const snackBar = useObservableEagerState(snackBarMessenger.current$);
+  const entries = useStream(overlayController.entries$, []);
+  const snackBar = useStream(snackBarMessenger.current$);
   const anyOpen = entries.length > 0;
 
   // Registered after the navigator's own handler, so it is asked first: an
