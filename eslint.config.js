@@ -20,6 +20,24 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // Icons are the SVG components in src/widget/icons: an icon font costs a
+      // large download on every start for a handful of glyphs.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@expo/vector-icons',
+                '@expo/vector-icons/*',
+                'react-native-vector-icons',
+                'react-native-vector-icons/*',
+              ],
+              message: 'Draw icons with the components in src/widget/icons.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -9,7 +9,7 @@ import { openAppPage, testBackend } from './test_app';
 
 const backend = testBackend({ staticDir: 'dist', demo: true });
 
-/** A tab's text is its icon's glyph, then its label on a line of its own. */
+/** A tab's label: the last line of its text. */
 const tabLabel = (text: string) => text.split('\n').pop()?.trim();
 
 /**

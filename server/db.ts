@@ -141,5 +141,27 @@ export function openDb(file = ':memory:'): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(TABLES);
+  reusePreparedStatements(db);
   return db;
+}
+
+const MAX_STATEMENTS = 500;
+
+/**
+ * The handlers prepare the same few SQL texts on every request; compiling one
+ * costs more than running it. `db.prepare` hands out one statement per text
+ * (none of them changes a statement's mode, so sharing is safe).
+ */
+function reusePreparedStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      if (statements.size >= MAX_STATEMENTS) statements.delete(statements.keys().next().value as string);
+      statements.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { execute, GraphQLError, parse, validate, type DocumentNode, type GraphQLSchema } from 'graphql';
 
+import { sendCompressible } from './compression';
 import type { Ctx } from './context';
 import { errorBody, formatError } from './errors';
 
@@ -113,5 +114,5 @@ export async function answerGraphQL(
     operationName: request.operationName,
   });
   const body = result.errors ? { errors: result.errors.map(formatError), data: result.data } : { data: result.data };
-  send(res, 200, JSON.stringify(body));
+  sendCompressible(req, res, 200, JSON.stringify(body), 'application/json; charset=utf-8');
 }

@@ -1,7 +1,15 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
+import {
+  acceptedEncoding,
+  compress,
+  ENCODED_SUFFIX,
+  isCompressibleFile,
+  MIN_COMPRESSED_BYTES,
+  type Encoding,
+} from './compression';
 import { send } from './http_graphql';
 
 const TYPES: Record<string, string> = {
@@ -36,7 +44,50 @@ const BUILT_IN_PAGES: Record<string, string> = {
   '/terms-conditions': page('Terms and conditions', 'This development server is for trying the app out.'),
 };
 
-/** Serves the web export; paths that are no file get index.html, so the app's routes load. */
+/** Hashed names change with their content, so a client keeps these files for good. */
+const IMMUTABLE_FOLDERS = ['/_expo/static/', '/assets/'];
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+function cacheControl(pathname: string, type: string): string {
+  // The page names the current bundle: it is asked for again on every start.
+  if (type.startsWith('text/html')) return 'no-cache';
+  if (IMMUTABLE_FOLDERS.some((folder) => pathname.startsWith(folder))) return IMMUTABLE;
+  return 'public, max-age=3600';
+}
+
+interface Encoded {
+  mtimeMs: number;
+  /** absent: compression does not make this file smaller */
+  body?: Buffer;
+}
+
+/** Copies compressed here, once per file and encoding, when the export holds none beside the file. */
+const compressedOnce = new Map<string, Encoded>();
+
+/** The file's compressed form in `encoding`: the export's own copy, else one made once and kept. */
+function encodedFile(
+  file: string,
+  mtimeMs: number,
+  encoding: Encoding,
+): { path: string } | { body: Buffer } | undefined {
+  const sibling = file + ENCODED_SUFFIX[encoding];
+  if (existsSync(sibling) && statSync(sibling).mtimeMs >= mtimeMs) return { path: sibling };
+  const key = `${encoding}:${file}`;
+  let cached = compressedOnce.get(key);
+  if (!cached || cached.mtimeMs !== mtimeMs) {
+    const raw = readFileSync(file);
+    const body = raw.length >= MIN_COMPRESSED_BYTES ? compress(raw, encoding, false) : undefined;
+    cached = { mtimeMs, body: body && body.length < raw.length ? body : undefined };
+    compressedOnce.set(key, cached);
+  }
+  return cached.body ? { body: cached.body } : undefined;
+}
+
+/**
+ * Serves the web export; paths that are no file get index.html, so the app's
+ * routes load. Text files go out compressed when the client accepts it;
+ * every file carries a validator, so a client revalidating index.html gets 304.
+ */
 export function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, staticDir?: string): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed', 'text/plain');
   const builtIn = BUILT_IN_PAGES[pathname.replace(/\/$/, '')];
@@ -55,11 +106,25 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, pathname:
     if (!existsSync(file)) return send(res, 404, 'The web export is missing: run the export first.', 'text/plain');
   }
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
-  res.writeHead(200, {
+  const stat = statSync(file);
+  const compressible = isCompressibleFile(file);
+  const encoding = compressible ? acceptedEncoding(req.headers['accept-encoding']) : undefined;
+  const encoded = encoding ? encodedFile(file, stat.mtimeMs, encoding) : undefined;
+  const tag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}${encoded ? `-${encoding}` : ''}"`;
+  const headers: Record<string, string | number> = {
     'Content-Type': type,
-    'Content-Length': statSync(file).size,
-    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
-  });
+    'Cache-Control': cacheControl(isFile ? pathname : '/index.html', type),
+    ETag: tag,
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    ...(encoded ? { 'Content-Encoding': encoding! } : {}),
+  };
+  if (req.headers['if-none-match'] === tag) {
+    res.writeHead(304, headers);
+    return void res.end();
+  }
+  const length = !encoded ? stat.size : 'body' in encoded ? encoded.body.length : statSync(encoded.path).size;
+  res.writeHead(200, { ...headers, 'Content-Length': length });
   if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  else if (encoded && 'body' in encoded) res.end(encoded.body);
+  else createReadStream(encoded ? encoded.path : file).pipe(res);
 }

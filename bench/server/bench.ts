@@ -1,169 +1,272 @@
-// Latency of the development backend over loopback with a large database:
-// 100,000 polls and 1,000,000 votes in a temporary file. Prints figures only.
-//   npm run bench:server [-- --samples 500]
+// Latency of the development backend with a large database (100,000 polls,
+// 1,000,000 votes, in a temporary file), measured from another process over
+// loopback, one client at a time and then several at once. Prints figures only.
+//   npm run bench:server [-- --samples 1000 --clients 8]
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import type { Db } from '../../server/db';
-import { createServer } from '../../server/server';
-import { createSession } from '../../server/sessions';
 import { openDocuments, privateDocuments } from '../../server/test/documents';
 
-const USERS = 2_000;
-const POLLS = 100_000;
-const OPTIONS_PER_POLL = 3;
-const VOTES = 1_000_000;
-const BENCH_USER = 1;
-const argSamples = process.argv.indexOf('--samples');
-const SAMPLES = argSamples > 0 ? Number(process.argv[argSamples + 1]) : 500;
-const WARMUP = 50;
+import { OPTIONS_PER_POLL, POLLS, random, takesVotes } from './seed';
 
-/** A fixed pseudo-random sequence, so every run seeds the same data. */
-function random(seed: number) {
-  let state = seed;
-  return () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
+function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at > 0 ? Number(process.argv[at + 1]) : fallback;
+  return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-function seed(db: Db, now: number) {
-  const next = random(42);
-  db.transaction(() => {
-    const user = db.prepare(
-      'INSERT INTO users (id, name, calling_code, mobile, credits, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    for (let u = 1; u <= USERS; u++) user.run(u, `User ${u}`, '91', String(9_000_000_000 + u), 1_000_000, now);
+const SAMPLES = option('samples', 1000);
+const CLIENTS = option('clients', 8);
+const WARMUP = 100;
 
-    const poll = db.prepare(
-      `INSERT INTO polls (id, hash, user_id, question, status, result_privacy, privacy, multiple_votes, can_override,
-         credit_enable, expired_on, created_at, vote_count)
-       VALUES (?, ?, ?, ?, 'running', ?, ?, 0, ?, 0, 0, ?, 0)`,
-    );
-    const option = db.prepare('INSERT INTO options (id, hash, poll_id, label, legend) VALUES (?, ?, ?, ?, ?)');
-    for (let p = 1; p <= POLLS; p++) {
-      // The bench user owns every 20th poll: 5,000 polls of their own.
-      const owner = p % 20 === 0 ? BENCH_USER : 2 + (p % (USERS - 1));
-      poll.run(
-        p,
-        `p${p}`,
-        owner,
-        `Question number ${p}?`,
-        ['everyone', 'voters', 'me'][p % 3],
-        p % 10 === 0 ? 'private' : 'public',
-        p % 2,
-        now - (POLLS - p),
-      );
-      for (let o = 1; o <= OPTIONS_PER_POLL; o++) {
-        const id = (p - 1) * OPTIONS_PER_POLL + o;
-        option.run(id, `o${id}`, p, `Option ${o}`, o);
-      }
-    }
-
-    const pollVotes = new Int32Array(POLLS + 1);
-    const optionVotes = new Int32Array(POLLS * OPTIONS_PER_POLL + 1);
-    const vote = db.prepare(
-      'INSERT INTO votes (id, hash, poll_id, option_id, user_id, received_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    for (let v = 1; v <= VOTES; v++) {
-      const p = 1 + Math.floor(next() * POLLS);
-      const o = (p - 1) * OPTIONS_PER_POLL + 1 + Math.floor(next() * OPTIONS_PER_POLL);
-      vote.run(v, `v${v}`, p, o, 1 + Math.floor(next() * USERS), now);
-      pollVotes[p]++;
-      optionVotes[o]++;
-    }
-    const pollCount = db.prepare('UPDATE polls SET vote_count = ? WHERE id = ?');
-    for (let p = 1; p <= POLLS; p++) pollCount.run(pollVotes[p], p);
-    const optionCount = db.prepare('UPDATE options SET votes = ? WHERE id = ?');
-    for (let o = 1; o < optionVotes.length; o++) optionCount.run(optionVotes[o], o);
-  })();
+interface Served {
+  url: string;
+  now: number;
+  tokens: string[];
+  child: ChildProcess;
 }
 
-async function measure(name: string, run: (i: number) => Promise<void>) {
-  for (let i = 0; i < WARMUP; i++) await run(i);
-  const times: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    const start = process.hrtime.bigint();
-    await run(WARMUP + i);
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+/** Starts the server process and waits for its address line. */
+function startServer(dbFile: string): Promise<Served> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'serve.ts'), dbFile], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((done, fail) => {
+    child.once('exit', (code) => fail(new Error(`The server process ended (${code}) before it listened`)));
+    createInterface({ input: child.stdout! }).once('line', (line) => {
+      const { url, now, tokens } = JSON.parse(line) as Omit<Served, 'child'>;
+      done({ url, now, tokens, child });
+    });
+  });
+}
+
+/**
+ * One GraphQL request as a browser sends it (keep-alive, compression
+ * accepted); the time runs until the answer is decoded and parsed.
+ */
+function post(agent: Agent, url: string, query: string, variables: object, token: string): Promise<number> {
+  const body = JSON.stringify({ query, variables });
+  const start = process.hrtime.bigint();
+  return new Promise((done, fail) => {
+    const req = request(
+      url,
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(body),
+          'Accept-Encoding': 'gzip, deflate, br',
+          Authorization: `Bearer ${token}`,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          const encoding = res.headers['content-encoding'];
+          const text = (
+            encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw
+          ).toString();
+          const answer = JSON.parse(text) as { errors?: unknown[] };
+          if (res.statusCode !== 200 || answer.errors) {
+            return fail(new Error(`${url} failed (${res.statusCode}): ${text.slice(0, 300)}`));
+          }
+          done(Number(process.hrtime.bigint() - start) / 1e6);
+        });
+        res.on('error', fail);
+      },
+    );
+    req.on('error', fail);
+    req.end(body);
+  });
+}
+
+interface Operation {
+  name: string;
+  run: (agent: Agent, i: number, client: number) => Promise<number>;
+}
+
+function operations(served: Served): Operation[] {
+  const { url, now, tokens } = served;
+  const own = (variables: object) => (agent: Agent) =>
+    post(agent, `${url}/graphql`, privateDocuments.polls, { perPage: 15, search: null, ...variables }, tokens[0]);
+  const explore = (variables: object) => (agent: Agent, _i: number, client: number) =>
+    post(agent, `${url}/graphql/open`, openDocuments.explorePolls, { perPage: 15, ...variables }, tokens[client]);
+  // Odd polls allow a changed vote, so a repeated voter never fails; ended and archived ones take none.
+  const votable = Array.from({ length: POLLS / 2 }, (_, k) => 1 + 2 * k).filter((p) => takesVotes(p, now));
+  const next = random(7);
+  return [
+    { name: 'own list, page 1..20', run: (agent, i) => own({ page: 1 + (i % 20), filters: null })(agent) },
+    {
+      name: 'own list, completed',
+      run: (agent, i) => own({ page: 1 + (i % 5), filters: { status: 'completed' } })(agent),
+    },
+    { name: 'own list, running', run: (agent, i) => own({ page: 1 + (i % 5), filters: { status: 'running' } })(agent) },
+    { name: 'own list, archived', run: (agent, i) => own({ page: 1 + (i % 5), filters: { archived: true } })(agent) },
+    {
+      name: 'own list, search',
+      run: (agent, i) => own({ page: 1, search: `number ${1 + (i % 9)}`, filters: null })(agent),
+    },
+    {
+      name: 'explore list, latest, page 1..20',
+      run: (agent, i, client) => explore({ page: 1 + (i % 20), sort: { by: 'id', order: 'desc' } })(agent, i, client),
+    },
+    {
+      name: 'explore list, most voted',
+      run: (agent, i, client) => explore({ page: 1, sort: { by: 'voteCount', order: 'desc' } })(agent, i, client),
+    },
+    {
+      name: 'explore list, running',
+      run: (agent, i, client) =>
+        explore({ page: 1 + (i % 5), filters: { status: 'running' }, sort: { by: 'id', order: 'desc' } })(
+          agent,
+          i,
+          client,
+        ),
+    },
+    {
+      name: 'explore list, completed',
+      run: (agent, i, client) =>
+        explore({ page: 1 + (i % 5), filters: { status: 'completed' }, sort: { by: 'id', order: 'desc' } })(
+          agent,
+          i,
+          client,
+        ),
+    },
+    {
+      name: 'explore poll details',
+      run: (agent, i, client) =>
+        post(
+          agent,
+          `${url}/graphql/open`,
+          openDocuments.explorePollDetails,
+          { id: `p${1 + ((i * 7) % POLLS)}` },
+          tokens[client],
+        ),
+    },
+    {
+      name: 'vote (addPollVote)',
+      run: (agent, i) => {
+        const p = votable[Math.floor(next() * votable.length)];
+        const o = (p - 1) * OPTIONS_PER_POLL + 1 + (i % OPTIONS_PER_POLL);
+        return post(
+          agent,
+          `${url}/graphql`,
+          privateDocuments.addPollVote,
+          { pollId: `p${p}`, choiceId: [`o${o}`], name: null, email: null },
+          tokens[i % tokens.length],
+        );
+      },
+    },
+  ];
+}
+
+interface Figures {
+  median: number;
+  p99: number;
+  max: number;
+}
+
+function figuresOf(times: number[]): Figures {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+  return { median: at(0.5), p99: at(0.99), max: sorted[sorted.length - 1] };
+}
+
+function table(title: string, head: string[], rows: string[][]): void {
+  const widths = head.map((cell, i) => Math.max(cell.length, ...rows.map((row) => row[i].length)));
+  const line = (cells: string[]) =>
+    cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  console.log(`\n${title}`);
+  console.log(line(head));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const row of rows) console.log(line(row));
+}
+
+const ms = (value: number) => value.toFixed(2);
+const row = (name: string, figures: Figures, extra: string[] = []) => [
+  name,
+  ms(figures.median),
+  ms(figures.p99),
+  ms(figures.max),
+  ...extra,
+];
+
+async function oneAtATime(ops: Operation[]): Promise<void> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const rows: string[][] = [];
+  for (const op of ops) {
+    for (let i = 0; i < WARMUP; i++) await op.run(agent, i, 0);
+    const times: number[] = [];
+    for (let i = 0; i < SAMPLES; i++) times.push(await op.run(agent, WARMUP + i, 0));
+    rows.push(row(op.name, figuresOf(times)));
   }
-  times.sort((a, b) => a - b);
-  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
-  console.log(
-    `${name.padEnd(34)} median ${at(0.5).toFixed(2).padStart(7)} ms   p99 ${at(0.99).toFixed(2).padStart(7)} ms`,
+  agent.destroy();
+  table(
+    `One client, ${SAMPLES} requests per operation after ${WARMUP} warm-up (ms)`,
+    ['operation', 'median', 'p99', 'max'],
+    rows,
+  );
+}
+
+/** `CLIENTS` clients at once, each with its own connection, each running the lists in turn. */
+async function concurrently(ops: Operation[]): Promise<void> {
+  const lists = ops.filter((op) => op.name.startsWith('own list, page') || op.name.startsWith('explore list, latest'));
+  const perClient = Math.max(50, Math.floor((SAMPLES * lists.length) / CLIENTS));
+  const times = new Map(lists.map((op) => [op.name, [] as number[]]));
+  const client = async (c: number, count: number, record: boolean) => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    for (let i = 0; i < count; i++) {
+      const op = lists[(i + c) % lists.length];
+      const time = await op.run(agent, i * CLIENTS + c, c);
+      if (record) times.get(op.name)!.push(time);
+    }
+    agent.destroy();
+  };
+  await Promise.all(Array.from({ length: CLIENTS }, (_, c) => client(c, WARMUP, false)));
+  const started = process.hrtime.bigint();
+  await Promise.all(Array.from({ length: CLIENTS }, (_, c) => client(c, perClient, true)));
+  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+  const total = perClient * CLIENTS;
+  table(
+    `${CLIENTS} clients at once, ${perClient} requests each, own and explore lists in turn (ms; ${Math.round(total / seconds)} requests/s)`,
+    ['operation', 'median', 'p99', 'max', 'requests'],
+    lists.map((op) => row(op.name, figuresOf(times.get(op.name)!), [String(times.get(op.name)!.length)])),
   );
 }
 
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'dunra-bench-'));
-  const server = createServer({ dbFile: join(dir, 'bench.sqlite') });
-  const now = Math.floor(Date.now() / 1000);
-  let started = Date.now();
-  seed(server.db, now);
-  console.log(
-    `Seeded ${USERS} users, ${POLLS} polls, ${POLLS * OPTIONS_PER_POLL} options, ${VOTES} votes in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-  );
-  const tokens = Array.from({ length: 200 }, (_, i) => createSession(server.db, i + 1, now));
-  const running = await server.listen(0);
-
-  const post = async (path: string, query: string, variables: object, token: string) => {
-    const response = await fetch(running.url + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ query, variables }),
-    });
-    const body = (await response.json()) as { errors?: unknown[] };
-    if (body.errors) throw new Error(`${path} failed: ${JSON.stringify(body.errors)}`);
-  };
-
-  console.log(`${SAMPLES} requests each after ${WARMUP} warm-up requests, one at a time:`);
-  started = Date.now();
-  await measure('poll list (own, page 1..20)', (i) =>
-    post(
-      '/graphql',
-      privateDocuments.polls,
-      { perPage: 15, page: 1 + (i % 20), search: null, filters: null },
-      tokens[0],
-    ),
-  );
-  await measure('explore list (latest, page 1..20)', (i) =>
-    post(
-      '/graphql/open',
-      openDocuments.explorePolls,
-      { perPage: 15, page: 1 + (i % 20), sort: { by: 'id', order: 'desc' } },
-      tokens[0],
-    ),
-  );
-  await measure('explore list (most voted)', () =>
-    post(
-      '/graphql/open',
-      openDocuments.explorePolls,
-      { perPage: 15, page: 1, sort: { by: 'voteCount', order: 'desc' } },
-      tokens[0],
-    ),
-  );
-  await measure('explore poll details', (i) =>
-    post('/graphql/open', openDocuments.explorePollDetails, { id: `p${1 + i * 7}` }, tokens[0]),
-  );
-  const next = random(7);
-  await measure('vote (addPollVote)', (i) => {
-    // Odd polls allow a changed vote, so a repeated voter never fails.
-    const p = 1 + 2 * Math.floor(next() * (POLLS / 2));
-    const o = (p - 1) * OPTIONS_PER_POLL + 1 + (i % OPTIONS_PER_POLL);
-    return post(
-      '/graphql',
-      privateDocuments.addPollVote,
-      { pollId: `p${p}`, choiceId: [`o${o}`], name: null, email: null },
-      tokens[i % tokens.length],
+  let served: Served | undefined;
+  try {
+    served = await startServer(join(dir, 'bench.sqlite'));
+    const ops = operations(served);
+    const started = Date.now();
+    await oneAtATime(ops);
+    await concurrently(ops);
+    console.log(
+      `\nMeasured in ${((Date.now() - started) / 1000).toFixed(1)} s; the server ran in process ${served.child.pid}.`,
     );
-  });
-  console.log(`Measured in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  await running.close();
-  rmSync(dir, { recursive: true, force: true });
+  } finally {
+    if (served) {
+      const { child } = served;
+      await new Promise<void>((done) => {
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      });
+    }
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 main().catch((error: unknown) => {
   console.error(error);
-  process.exit(1);
+  process.exitCode = 1;
 });

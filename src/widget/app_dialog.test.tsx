@@ -5,7 +5,7 @@ import { AppDialog, type AppDialogProps } from './app_dialog';
 import { AppColors } from './app_colors';
 import { DialogAction, dialogActionText } from './dialog_action';
 import { showDialog } from './overlay/overlay_controller';
-import { loadIconFont, renderInApp, resetOverlays } from './widget_test_harness';
+import { renderInApp, resetOverlays } from './widget_test_harness';
 
 const base: AppDialogProps = {
   title: 'Delete poll',
@@ -24,7 +24,6 @@ function openAppDialog(props: Partial<AppDialogProps>) {
   return result;
 }
 
-beforeAll(loadIconFont);
 afterEach(resetOverlays);
 
 describe('AppDialog', () => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppStyles, appFont } from '../app_styles';
 
 import { AppColors } from './app_colors';
 import { DialogAction } from './dialog_action';
+import { CancelIcon } from './icons';
 import { DialogCard } from './overlay/dialog_card';
 import { useOverlayClose } from './overlay/overlay_scope';
 
@@ -53,7 +53,7 @@ export function AppDialog({
               onPress={() => close?.()}
               style={styles.close}
             >
-              <MaterialIcons name="cancel" size={24} color={AppColors.grey} />
+              <CancelIcon color={AppColors.grey} />
             </Pressable>
           ) : null}
         </View>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AnimatedSize } from './animated_size';
 import { AppColors } from './app_colors';
+import { CheckCircleIcon, RadioButtonUncheckedIcon } from './icons';
 
 export interface BaseRadioWidgetProps {
   /** Absent counts as not selected. */
@@ -27,9 +27,9 @@ export function BaseRadioWidget({ selected, content, onTap, testID }: BaseRadioW
       >
         <View style={styles.mark} testID={isSelected ? 'radio-checked' : 'radio-unchecked'}>
           {isSelected ? (
-            <MaterialIcons name="check-circle" size={24} color={AppColors.green} />
+            <CheckCircleIcon color={AppColors.green} />
           ) : (
-            <MaterialIcons name="radio-button-unchecked" size={24} color={AppColors.lightGrey} />
+            <RadioButtonUncheckedIcon color={AppColors.lightGrey} />
           )}
         </View>
         <View style={styles.content}>{content}</View>

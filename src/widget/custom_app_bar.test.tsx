@@ -2,9 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 
 import { CustomAppBar } from './custom_app_bar';
-import { loadIconFont } from './widget_test_harness';
-
-beforeAll(loadIconFont);
 
 describe('CustomAppBar', () => {
   it.each(['ios', 'android'] as const)('keeps the status bar readable over the white bar on %s', (os) => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { Fragment, useContext, type ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { appFont } from '../app_styles';
 
 import { AppColors } from './app_colors';
+import { ArrowBackIcon } from './icons';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -64,7 +64,7 @@ export function CustomAppBar({
             style={styles.leading}
             onPress={() => (onBackPressed ? onBackPressed() : navigation?.goBack())}
           >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.dark} />
+            <ArrowBackIcon color={AppColors.dark} />
           </Pressable>
         ) : null}
         <View style={styles.startTitle}>{centerTitle ? null : titleNode}</View>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appFont } from '../app_styles';
 
 import { AppColors } from './app_colors';
+import { KeyboardArrowDownIcon } from './icons';
 import { showMenu } from './overlay/overlay_controller';
 
 /** One entry of a `CustomDropDown`. */
@@ -65,7 +65,7 @@ export function CustomDropDown<T>({ items, onChanged, hint, value, isSameValue, 
         <Text style={[styles.text, !current && styles.hint]} numberOfLines={1}>
           {current ? current.title : hint}
         </Text>
-        <MaterialIcons name="keyboard-arrow-down" size={24} color={AppColors.blueGrey} />
+        <KeyboardArrowDownIcon color={AppColors.blueGrey} />
       </Pressable>
     </View>
   );

@@ -3,9 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RateAction } from '../helper/rate_action';
 
 import { showCustomRateDialog } from './custom_rate_dialog';
-import { loadIconFont, renderInApp, resetOverlays } from './widget_test_harness';
+import { renderInApp, resetOverlays } from './widget_test_harness';
 
-beforeAll(loadIconFont);
 afterEach(resetOverlays);
 
 describe('CustomRateDialog', () => {

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { appFont } from '../app_styles';
 
 import { AppColors } from './app_colors';
-import type { IconName } from './icon_name';
+import type { IconComponent } from './icons';
 import { TextEditingController } from './text_editing_controller';
 import { useStream } from '../base/use_stream';
 
@@ -22,7 +21,7 @@ const LINE_HEIGHT = 20;
 const VERTICAL_PADDING = 10;
 
 export interface CustomTextFieldProps {
-  icon?: IconName;
+  icon?: IconComponent;
   /** The first text when no `controller` is given. */
   initialText?: string;
   hint?: string;
@@ -43,7 +42,7 @@ export interface CustomTextFieldProps {
 
 /** A borderless, dense text input in a rounded box, with an optional icon and error line. */
 export function CustomTextField({
-  icon,
+  icon: Icon,
   initialText,
   hint,
   onChanged,
@@ -67,7 +66,7 @@ export function CustomTextField({
   return (
     <View>
       <View style={[styles.box, { backgroundColor: backgroundColor ?? AppColors.white, borderRadius: radius }]}>
-        {icon ? <MaterialIcons name={icon} size={22} color={iconColor ?? ICON_COLOR} style={styles.icon} /> : null}
+        {Icon ? <Icon size={22} color={iconColor ?? ICON_COLOR} style={styles.icon} /> : null}
         <TextInput
           testID={testID}
           value={text}

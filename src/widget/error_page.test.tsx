@@ -3,9 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { TranslationContext } from '../localization/translation_context';
 
 import { ErrorPage } from './error_page';
-import { loadIconFont } from './widget_test_harness';
-
-beforeAll(loadIconFont);
+import { ErrorOutlineIcon } from './icons';
 
 describe('ErrorPage', () => {
   it.each([
@@ -15,7 +13,7 @@ describe('ErrorPage', () => {
   ])('with $case shows "$shown"', ({ message, shown }) => {
     render(
       <TranslationContext.Provider value={(key) => `[${key}]`}>
-        <ErrorPage icon="error-outline" message={message} />
+        <ErrorPage icon={ErrorOutlineIcon} message={message} />
       </TranslationContext.Provider>,
     );
     expect(screen.getByTestId('error-page-message')).toHaveTextContent(shown, { exact: true });

@@ -1,25 +1,24 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles } from '../app_styles';
 import { useTranslate } from '../localization/translation_context';
 
 import { AppColors } from './app_colors';
-import type { IconName } from './icon_name';
+import type { IconComponent } from './icons';
 
 export interface ErrorPageProps {
-  /** A Material icon, drawn in grey. */
-  icon: IconName;
+  /** Drawn in grey. */
+  icon: IconComponent;
   /** Absent: the generic error text. An empty text stays empty. */
   message?: string;
 }
 
 /** Takes the place of a list or page whose load failed or found nothing. */
-export function ErrorPage({ icon, message }: ErrorPageProps) {
+export function ErrorPage({ icon: Icon, message }: ErrorPageProps) {
   const translate = useTranslate();
   return (
     <View style={styles.page} testID="error-page">
-      <MaterialIcons name={icon} size={56} color={AppColors.grey} />
+      <Icon size={56} color={AppColors.grey} />
       <Text style={styles.message} testID="error-page-message">
         {message ?? translate('msg_generic_error')}
       </Text>

@@ -9,9 +9,8 @@ import { CustomTextField } from './custom_text_field';
 import { MyExpansionTile } from './my_expansion_tile';
 import { PageStorage } from './page_storage';
 import { TextEditingController } from './text_editing_controller';
-import { loadIconFont, renderInApp, resetOverlays } from './widget_test_harness';
+import { renderInApp, resetOverlays } from './widget_test_harness';
 
-beforeAll(loadIconFont);
 afterEach(() => {
   resetOverlays();
   jest.restoreAllMocks();

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { appFont } from '../app_styles';
 
 import { AppColors } from './app_colors';
+import { ExpandMoreIcon } from './icons';
 import { usePageStorage } from './page_storage';
 
 const EXPAND_MS = 200;
@@ -69,7 +69,6 @@ export function MyExpansionTile({ title, onExpansionChanged, children, storageKe
 
   const heightFactor = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeIn });
   const headerColor = progress.interpolate({ inputRange: [0, 1], outputRange: [HEADER, ACCENT], easing: easeIn });
-  const iconColor = progress.interpolate({ inputRange: [0, 1], outputRange: [ICON, ACCENT], easing: easeIn });
   const borderColor = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [TRANSPARENT, AppColors.divider],
@@ -96,7 +95,11 @@ export function MyExpansionTile({ title, onExpansionChanged, children, storageKe
           )}
         </View>
         <Animated.View style={{ transform: [{ rotate: rotation }] }}>
-          <AnimatedIcon name="expand-more" size={24} style={{ color: iconColor }} />
+          <ExpandMoreIcon color={ICON} />
+          {/* The icon turns to the accent colour (ease-in, like the height) as an accent copy fades in over it. */}
+          <Animated.View style={[styles.accentIcon, { opacity: heightFactor }]}>
+            <ExpandMoreIcon color={ACCENT} />
+          </Animated.View>
         </Animated.View>
       </Pressable>
       {collapsedAtRest && !expanded ? null : (
@@ -108,12 +111,11 @@ export function MyExpansionTile({ title, onExpansionChanged, children, storageKe
   );
 }
 
-const AnimatedIcon = Animated.createAnimatedComponent(MaterialIcons);
-
 const styles = StyleSheet.create({
   tile: { borderTopWidth: 1, borderBottomWidth: 1, backgroundColor: TRANSPARENT },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 8 },
   title: { flex: 1 },
   titleText: { fontSize: 16, ...appFont(500) },
   clip: { overflow: 'hidden' },
+  accentIcon: { position: 'absolute', top: 0, left: 0 },
 });

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TranslationContext } from '../localization/translation_context';
 
 import { SEARCH_DEBOUNCE_MS, SearchWidget } from './search_widget';
-import { loadIconFont } from './widget_test_harness';
 
 function renderSearch() {
   const onSearch = jest.fn();
@@ -17,7 +16,6 @@ function renderSearch() {
   return { onSearch, type, wait, unmount: view.unmount };
 }
 
-beforeAll(loadIconFont);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

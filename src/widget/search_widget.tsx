@@ -5,6 +5,7 @@ import { useBaseState } from '../base/base_state';
 import { debugPrint } from '../utils/debug_print';
 
 import { CustomTextField } from './custom_text_field';
+import { SearchIcon } from './icons';
 
 /** Quiet time after typing before a search is sent. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -36,7 +37,7 @@ export function SearchWidget({ onSearch, testID }: SearchWidgetProps) {
   return (
     <CustomTextField
       testID={testID}
-      icon="search"
+      icon={SearchIcon}
       hint={translate('search')}
       backgroundColor="rgba(211, 211, 211, 0.4)"
       keyboardType="text"

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
@@ -48,9 +47,4 @@ export function captureBackPress(): () => boolean {
     });
     return handled;
   };
-}
-
-/** Loads the icon font up front, so icons draw at once instead of after a late update. */
-export function loadIconFont(): Promise<void> {
-  return MaterialIcons.loadFont();
 }

@@ -5,7 +5,6 @@ import { AppException } from '../../base/app_exception';
 import { TranslationContext } from '../../localization/translation_context';
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
 import { SEARCH_DEBOUNCE_MS } from '../../widget/search_widget';
-import { loadIconFont } from '../../widget/widget_test_harness';
 import { wireFakeGraphQlClients } from '../../testing/wiring';
 import type { FakeAnswer } from '../../testing/fake_graphql_client';
 
@@ -40,7 +39,6 @@ async function renderPicker(answer: FakeAnswer = LIST) {
   return { open, pop, type, shownNames };
 }
 
-beforeAll(loadIconFont);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

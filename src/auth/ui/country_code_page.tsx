@@ -10,6 +10,7 @@ import { AppNavigator } from '../../navigation/app_navigator';
 import { AppColors } from '../../widget/app_colors';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { ErrorPage } from '../../widget/error_page';
+import { ErrorIcon } from '../../widget/icons';
 import { SearchWidget } from '../../widget/search_widget';
 import { AuthModule } from '../di/auth_module';
 import type { Country } from '../model/country';
@@ -51,7 +52,7 @@ export function CountryCodePage() {
   if (!state || state.uiState === UiState.loading) {
     body = <CountryShimmerPage />;
   } else if (state.uiState === UiState.error && state.isFirstPage) {
-    body = <ErrorPage icon="error" message={state.error === undefined ? undefined : String(state.error)} />;
+    body = <ErrorPage icon={ErrorIcon} message={state.error === undefined ? undefined : String(state.error)} />;
   } else {
     const countries = data?.countries ?? [];
     const rows: Row[] = [{ kind: 'search' }, ...countries.map((country): Row => ({ kind: 'country', country }))];

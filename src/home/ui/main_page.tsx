@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,6 +20,7 @@ import { PushNotificationHandler } from '../../notification/ui/push_notification
 import { MyPollsPage } from '../../polls/ui/my_polls_page';
 import { debugPrint } from '../../utils/debug_print';
 import { AppColors } from '../../widget/app_colors';
+import { AccountCircleIcon, ExploreIcon, PollIcon } from '../../widget/icons';
 import { showCustomRateDialog } from '../../widget/custom_rate_dialog';
 import { HomeBloc } from '../bloc/home_bloc';
 
@@ -124,23 +124,23 @@ export function MainPage() {
   }, [observer, route.key, sendCurrentTabToAnalytics]);
 
   const items: BottomNavigationItem[] = [
-    { icon: (color) => <MaterialIcons name="poll" size={24} color={color} />, label: translate('my_polls') },
+    { icon: (color) => <PollIcon color={color} />, label: translate('my_polls') },
     {
       icon: (color) => (
         <GuidedTourStep
           stepId={EXPLORE_TOUR_STEP}
-          target={<MaterialIcons name="explore" size={28} color={AppColors.green} />}
+          target={<ExploreIcon size={28} color={AppColors.green} />}
           title={translate('msg_tooltip_title')}
           description={translate('msg_tooltip_desc')}
           backgroundColor="rgba(0, 200, 83, 0.96)"
           onComplete={() => onTabTapped(1)}
         >
-          <MaterialIcons name="explore" size={24} color={color} />
+          <ExploreIcon color={color} />
         </GuidedTourStep>
       ),
       label: translate('explore'),
     },
-    { icon: (color) => <MaterialIcons name="account-circle" size={24} color={color} />, label: translate('account') },
+    { icon: (color) => <AccountCircleIcon color={color} />, label: translate('account') },
   ];
 
   return (
