@@ -1,4 +1,3 @@
-import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +7,7 @@ import { devPhoneIdToken } from '../dev_tokens';
 import { DEMO_USER, seedDemo } from '../seed_demo';
 import { createServer, type RunningServer } from '../server';
 import { createUser } from '../users';
+import { rawRequest } from './api';
 import { openDocuments, phoneSignIn, privateDocuments } from './documents';
 
 const post = async (url: string, query: string, variables: object, token?: string) => {
@@ -100,17 +100,8 @@ describe('the web export on the same port', () => {
     'a path out of the folder (%s) gives no file of outside',
     async (path) => {
       // Sent as written: fetch would tidy the path up first.
-      const { port } = new URL(backend.url);
-      const body = await new Promise<string>((done, fail) => {
-        request({ host: '127.0.0.1', port, path }, (res) => {
-          let text = '';
-          res.on('data', (chunk) => (text += chunk));
-          res.on('end', () => done(text));
-        })
-          .on('error', fail)
-          .end();
-      });
-      expect(body).not.toContain('secret');
+      const { text } = await rawRequest(backend.url, { path });
+      expect(text).not.toContain('secret');
     },
   );
 

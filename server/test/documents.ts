@@ -210,5 +210,20 @@ export const appDocuments = {
   private: Partial<Record<keyof typeof privateDocuments, string>>;
 };
 
+/**
+ * The page size the app sends with each document above that has a "$perPage"
+ * (-1: the whole list). documents.test.ts checks that every document, sent
+ * this way, stays well within what the server lets one request cost.
+ */
+export const appPageSizes: Partial<Record<keyof typeof openDocuments | keyof typeof privateDocuments, number>> = {
+  countries: -1,
+  explorePolls: 15,
+  activity: 15,
+  polls: 15,
+  pollVoters: 15,
+  pollChoiceVoters: 15,
+  creditHistories: 20,
+};
+
 /** The phone sign-in as the app sends it, with its ID token. */
 export const phoneSignIn = appDocuments.open.firebaseLogin;
