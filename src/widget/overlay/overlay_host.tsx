@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { appFont } from '../../app_styles';
 import { AppColors } from '../app_colors';
 
+import { DraggableSheet } from './draggable_sheet';
 import { overlayController, type OverlayEntry } from './overlay_controller';
 import { OverlayScope } from './overlay_scope';
 import { snackBarMessenger, type ShownSnackBar } from './snack_bar_messenger';
@@ -52,6 +53,19 @@ function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
     frame = (
       <View style={[styles.dialogFrame, { paddingTop: 24 + (insets?.top ?? 0) }]} pointerEvents="box-none">
         {content}
+      </View>
+    );
+  } else if (kind === 'sheet' && options.draggable) {
+    frame = (
+      <View style={styles.sheetFrame} pointerEvents="box-none">
+        <DraggableSheet
+          sizes={options.draggable}
+          onClose={() => entry.close()}
+          backgroundColor={options.backgroundColor}
+          bottomInset={insets?.bottom ?? 0}
+        >
+          {content}
+        </DraggableSheet>
       </View>
     );
   } else if (kind === 'sheet') {
