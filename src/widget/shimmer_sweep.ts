@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+
+/** One sweep from one grey to the other takes this long; then it sweeps back. */
+export const SHIMMER_SWEEP_MS = 1000;
+
+/**
+ * The colour of a loading placeholder: it sweeps from `from` to `to` and
+ * back while the component is shown.
+ */
+export function useShimmerColor(from: string, to: string): Animated.AnimatedInterpolation<string> {
+  const [sweep] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(sweep, { toValue: 1, duration: SHIMMER_SWEEP_MS, useNativeDriver: false }),
+        Animated.timing(sweep, { toValue: 0, duration: SHIMMER_SWEEP_MS, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+
+  return sweep.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+}
