@@ -9,13 +9,15 @@ const noModules = {
   group: ['**/di/*', '**/di'],
   message: 'Lower layers get what they need handed in; only the root and the screens reach a module.',
 };
+/** The app never reaches into the development backend; what both need lives in shared/. */
+const noServer = { group: ['**/server/**', '**/server'], message: 'Shared code lives in shared/.' };
 /** The binding itself, and the translation provider (see below), may use observable-hooks. */
 const streamBindingFiles = ['src/base/use_stream.ts', 'src/localization/translation_context.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'server/data/*'],
+    ignores: ['dist/*', 'dist-phone/*', 'node_modules/*', 'coverage/*', 'server/data/*'],
   },
   {
     rules: {
@@ -44,8 +46,8 @@ module.exports = defineConfig([
     // A render reads a stream through useStream only. The translation provider binds the language
     // stream, which reads the store on every subscription, with a single subscription.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: streamBindingFiles,
-    rules: { 'no-restricted-imports': ['error', { paths: [streamBinding] }] },
+    ignores: [...streamBindingFiles, '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [streamBinding], patterns: [noServer] }] },
   },
   {
     // The import graph has no cycle; scripts/import_cycles.ts also follows type-only imports.
@@ -74,11 +76,11 @@ module.exports = defineConfig([
       'src/localization/*.tsx',
     ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [streamBinding], patterns: [noModules] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [streamBinding], patterns: [noModules, noServer] }] },
   },
   {
     files: streamBindingFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [noModules] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noModules, noServer] }] },
   },
   {
     // Platform services load their implementation lazily with require(), so

@@ -15,12 +15,23 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  * is excused only when both of its colours form one of these pairs.
  */
 export const FIXED_LOW_CONTRAST_PAIRS: readonly { foreground: string; background: string; ratio: number }[] = [
-  // Running status label, green on white.
-  { foreground: '#00c853', background: '#ffffff', ratio: 2.2 },
-  // Ended status label, red on white.
+  // Button labels (white bold) on the app's green buttons, the dialog's positive button and
+  // selected green chips and cards.
+  { foreground: '#ffffff', background: '#00c853', ratio: 2.24 },
+  // Running status label and a balance at or above the threshold, green on a white card.
+  { foreground: '#00c853', background: '#ffffff', ratio: 2.24 },
+  // Ended status label and a balance below the threshold, red on a white card.
   { foreground: '#f44336', background: '#ffffff', ratio: 3.68 },
-  // Secondary text, blue grey on white.
+  // Secondary texts and captions, blue grey on white.
   { foreground: '#607d8b', background: '#ffffff', ratio: 4.37 },
+  // An option's legend mark, blue grey on its light grey badge.
+  { foreground: '#607d8b', background: '#eceff1', ratio: 3.79 },
+  // A selected option's legend mark, white on the darker green badge.
+  { foreground: '#ffffff', background: '#009058', ratio: 4.09 },
+  // A selected chip, white on orange.
+  { foreground: '#ffffff', background: '#f67f29', ratio: 2.63 },
+  // The "register another vote" button, white on light blue.
+  { foreground: '#ffffff', background: '#44bffd', ratio: 2.08 },
 ];
 
 interface AxeNode {

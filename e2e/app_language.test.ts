@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './a11y';
 import { languageKeys, readStorage, seedStorage, shownScreens, translationFileKey, type PageWatch } from './app_page';
 import { openAppPage, testBackend } from './test_app';
 
@@ -37,6 +38,9 @@ test('a chosen language gets its translation file; a start that finds the file s
     first.join(' → '),
   );
   assert.equal(await page.getByText('Back', { exact: true }).count(), 0);
+  // The page's language is the app language.
+  assert.equal(await page.getAttribute('html', 'lang'), 'es');
+  await expectAccessible(page, 'sign-in in Spanish');
 
   // Second start: the file is there, so no language page at any moment; the refresh runs again.
   watch.graphql.length = 0;

@@ -3,7 +3,7 @@
 // start, and recording which screens a start went through.
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
-import { devPhoneIdToken } from '../server/dev_tokens';
+import { devPhoneIdToken } from '../shared/dev_tokens';
 import { AuthGraphQlRequests } from '../src/auth/source/auth_graphql_requests';
 import { LocalizationGraphQlRequests } from '../src/localization/source/localization_graphql_requests';
 import { PROTECTED_KEY_PREFIX } from '../src/platform/secure_storage_impl.web';

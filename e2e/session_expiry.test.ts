@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { LOGOUT_DOCUMENT } from '../src/auth/source/auth_graphql_source';
 import { VERSIONS_QUERY } from '../src/common/source/common_graphql_source';
 
+import { expectAccessible } from './a11y';
 import {
   graphql,
   nextFrames,
@@ -44,10 +45,37 @@ test('a stored session the backend rejects ends in the expiry dialog, whose butt
   );
   assert.ok(await page.getByTestId('main-page').isVisible());
 
-  // It cannot be dismissed: a tap beside it leaves it open.
+  await expectAccessible(page, 'session-expired dialog');
+
+  // It is a modal dialog named by its title, and it holds the keyboard focus: neither Tab nor
+  // Shift+Tab reaches the page behind, so Enter cannot switch the tabs under it.
+  const dialog = page.getByRole('dialog', { name: 'Session expired' });
+  assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+  const focusIsInDialog = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return !!active && active !== document.body && !!active.closest('[role="dialog"]');
+    });
+  assert.ok(await focusIsInDialog(), 'the dialog takes the focus when it opens');
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    const inDialog = await focusIsInDialog();
+    const onBody = await page.evaluate(() => document.activeElement === document.body);
+    assert.ok(
+      inDialog || onBody,
+      `after ${key} the focus is on ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120))}`,
+    );
+  }
+  // The tabs behind are out of reach of the keyboard and of the accessibility tree.
+  assert.equal(await page.getByRole('tab').count(), 0);
+  assert.equal(await page.getByRole('tab', { includeHidden: true }).count(), 3);
+
+  // It cannot be dismissed: a tap beside it, or Escape, leaves it open.
   await page.getByTestId('overlay-barrier').click({ position: { x: 4, y: 4 } });
+  await page.keyboard.press('Escape');
   await nextFrames(page);
   assert.equal(await loginButton.count(), 1);
+  assert.deepEqual(await shownScreens(page), ['splash', 'main-page /my-polls', 'main-page /my-polls dialog']);
 
   await loginButton.click();
   await page.getByText('/mobile-verify', { exact: true }).waitFor({ timeout: 10_000 });
@@ -60,6 +88,7 @@ test('a stored session the backend rejects ends in the expiry dialog, whose butt
     '/mobile-verify',
   ]);
   assert.equal(await page.getByText('Back', { exact: true }).count(), 0);
+  await expectAccessible(page, 'sign-in after the session expired');
 
   // Signed out on the device: the session is gone, the language and its file stay.
   const stored = await readStorage(page);

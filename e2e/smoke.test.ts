@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { expectAccessible } from './a11y';
 import { watchPage } from './app_page';
 import { startBackend } from './backend';
 import { launchBrowser } from './browser';
@@ -32,10 +33,13 @@ test('a fresh start goes from the splash to the first-run language page, then to
   await page.getByText('/choose-language', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByText('from splash: true').waitFor();
   assert.equal(await page.title(), 'Dunra Design');
+  assert.equal(await page.getAttribute('html', 'lang'), 'en');
+  await expectAccessible(page, 'first-run language page');
 
   // Nobody is signed in, so closing the language page leads to sign-in.
   await page.getByText('Continue', { exact: true }).click();
   await page.getByText('/mobile-verify', { exact: true }).waitFor({ timeout: 10_000 });
+  await expectAccessible(page, 'sign-in');
   // No language is stored yet, so there was nothing to refresh from the backend.
   assert.deepEqual(
     watch.graphql.filter((call) => call.operation === 'language'),

@@ -1,7 +1,7 @@
 // Adds voters to a poll of the demo user on a running development backend:
 // each voter is a new user who signs in with a number of their own and votes
 // through the signed-in endpoint, as the app does.
-import { devPhoneIdToken } from '../server/dev_tokens';
+import { devPhoneIdToken } from '../shared/dev_tokens';
 import { AuthGraphQlRequests } from '../src/auth/source/auth_graphql_requests';
 
 import { graphql, signInDemoUser } from './app_page';

@@ -1,5 +1,5 @@
 import type { Ctx } from './context';
-import { devPhoneIdToken, devSocialToken } from './dev_tokens';
+import { devPhoneIdToken, devSocialToken } from '../shared/dev_tokens';
 import { forbidden, notFound, UserError } from './errors';
 import { myVotesOf, publicPollView } from './poll_views';
 import * as polls from './polls';

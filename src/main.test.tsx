@@ -126,19 +126,22 @@ describe('session-expired dialog', () => {
       SessionExpirationHelper.instance().sessionExpirationSubject.next(true);
       SessionExpirationHelper.instance().sessionExpirationSubject.next(true);
     });
-    const buttons = await screen.findAllByText('Log in');
+    const all = { includeHiddenElements: true };
+    const buttons = await screen.findAllByText('Log in', all);
     expect(buttons).toHaveLength(2);
-    expect(screen.getAllByText('Session expired')).toHaveLength(2);
+    expect(screen.getAllByText('Session expired', all)).toHaveLength(2);
+    // Only the top one is within reach of assistive technology.
+    expect(screen.getAllByText('Log in')).toHaveLength(1);
 
     // A tap outside leaves them open.
-    fireEvent.press(screen.getAllByTestId('overlay-barrier')[1]);
-    expect(screen.getAllByText('Log in')).toHaveLength(2);
+    fireEvent.press(screen.getAllByTestId('overlay-barrier', all)[1]);
+    expect(screen.getAllByText('Log in', all)).toHaveLength(2);
 
     fireEvent.press(buttons[1]);
     await screen.findByText('/mobile-verify');
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith(false);
-    expect(screen.queryByText('Log in')).toBeNull();
+    expect(screen.queryByText('Log in', all)).toBeNull();
     expect(AppNavigator.get().canPop()).toBe(false);
   });
 });

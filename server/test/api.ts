@@ -2,7 +2,7 @@
 // clock the test can move, and small clients for both endpoints.
 import { request } from 'node:http';
 
-import { devPhoneIdToken } from '../dev_tokens';
+import { devPhoneIdToken } from '../../shared/dev_tokens';
 import { createServer, type ServerOptions } from '../server';
 import { openDocuments, phoneSignIn, privateDocuments } from './documents';
 

@@ -17,7 +17,7 @@ import { LanguagesFileResponseMapper } from '../../src/localization/mapper/langu
 import { LanguagesResponseMapper } from '../../src/localization/mapper/languages_response_mapper';
 import { LocalizationGraphQlSource } from '../../src/localization/source/localization_graphql_source';
 import { UserEntityMapper } from '../../src/user/mapper/user_entity_mapper';
-import { devPhoneIdToken } from '../dev_tokens';
+import { devPhoneIdToken } from '../../shared/dev_tokens';
 import { device, startApi, type Api, type GraphQLAnswer } from './api';
 
 /** A stand-in for the app's clients over this server: the data, or a failure with the answer's first error. */

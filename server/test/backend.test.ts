@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startBackend } from '../../e2e/backend';
-import { devPhoneIdToken } from '../dev_tokens';
+import { devPhoneIdToken } from '../../shared/dev_tokens';
 import { DEMO_USER, seedDemo } from '../seed_demo';
 import { createServer, type RunningServer } from '../server';
 import { createUser } from '../users';
@@ -73,15 +73,21 @@ test('the demo seed keeps an account the demo number made before, and runs once'
 
 describe('the web export on the same port', () => {
   let backend: RunningServer;
+  // This run's own folder: the export in it, and beside the export a file that must stay out of reach.
+  let root: string;
   beforeAll(async () => {
-    const dist = mkdtempSync(join(tmpdir(), 'dunra-dist-'));
-    mkdirSync(join(dist, 'assets'));
+    root = mkdtempSync(join(tmpdir(), 'dunra-static-'));
+    const dist = join(root, 'dist');
+    mkdirSync(join(dist, 'assets'), { recursive: true });
     writeFileSync(join(dist, 'index.html'), '<html>app</html>');
     writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
-    writeFileSync(join(tmpdir(), 'dunra-secret.txt'), 'secret');
+    writeFileSync(join(root, 'dunra-secret.txt'), 'secret');
     backend = await startBackend({ staticDir: dist });
   });
-  afterAll(() => backend.close());
+  afterAll(async () => {
+    await backend.close();
+    rmSync(root, { recursive: true, force: true });
+  });
 
   test.each([
     ['/', 200, 'text/html', '<html>app</html>'],

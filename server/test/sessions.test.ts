@@ -1,4 +1,4 @@
-import { devPhoneIdToken, devSocialToken } from '../dev_tokens';
+import { devPhoneIdToken, devSocialToken } from '../../shared/dev_tokens';
 import { SESSION_TTL_SECONDS } from '../sessions';
 import { startApi, device, errorText, type Api } from './api';
 import { openDocuments, phoneSignIn, privateDocuments } from './documents';

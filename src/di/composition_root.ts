@@ -1,6 +1,8 @@
 import { AuthModule } from '../auth/di/auth_module';
 import type { GraphQlClient } from '../graphql/graphql_client';
 import type { SessionReader } from '../graphql/custom_auth_link';
+import { AppLocalizations } from '../localization/app_localizations';
+import { LocalizationModule } from '../localization/di/localization_module';
 import { SessionModule } from '../session/di/session_module';
 
 import { AppModule } from './app_module';
@@ -23,4 +25,5 @@ export function wireModules(appGraphQlClient: GraphQlClient, appOpenGraphQlClien
   appModule.build(appGraphQlClient);
   appModule.buildOpenUrl(appOpenGraphQlClient);
   appModule.provideAuthRepo(() => AuthModule.instance().getAuthRepo());
+  AppLocalizations.readTranslationFilesWith(() => LocalizationModule.instance().getLocalizationRepo());
 }

@@ -2,10 +2,14 @@ import { lastValueFrom, take, toArray } from 'rxjs';
 
 import { translationFolder } from '../platform/translation_folder';
 import type { FakeTranslationFolder } from '../platform/translation_folder_fake';
+import { wireFakeGraphQlClients } from '../testing/wiring';
 
 import { AppLocale } from './app_locale';
 import { AppLocalizations } from './app_localizations';
 import * as builtIn from './built_in_translations';
+
+// The root wires the reader of the stored translation files.
+beforeAll(() => wireFakeGraphQlClients());
 
 const englishAsset = require('../../assets/localization/en.json') as Record<string, string>;
 const folder = () => translationFolder.get() as FakeTranslationFolder;

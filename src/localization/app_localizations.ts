@@ -1,12 +1,17 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, type Observable } from 'rxjs';
 
-import { translationFolder, TRANSLATION_FOLDER_NAME } from '../platform/translation_folder';
 import { debugPrint } from '../utils/debug_print';
 import { isJsonObject } from '../utils/json_reader';
-import { isPlainFileName } from '../utils/plain_file_name';
 
 import { AppLocale } from './app_locale';
 import { loadBuiltInTranslations } from './built_in_translations';
+import type { Language } from './model/language';
+
+/** Where the stored translation files are read: the localization source that writes them. */
+export interface TranslationFiles {
+  /** The stored texts of a language, undefined when it has none; fails when the file cannot be read. */
+  getTranslations(code: string): Observable<Language | undefined>;
+}
 
 /**
  * The translations of one locale. The texts are read in the background after
@@ -21,6 +26,15 @@ export class AppLocalizations {
   );
 
   private static _current: AppLocalizations | undefined;
+  private static _translationFiles: (() => TranslationFiles) | undefined;
+
+  /**
+   * Hands in the reader of the stored translation files (the root gives the
+   * localization repository). Until then only the built-in English texts are read.
+   */
+  static readTranslationFilesWith(files: () => TranslationFiles): void {
+    AppLocalizations._translationFiles = files;
+  }
 
   /** The translations the root shows now (set by the translation provider). */
   static current(): AppLocalizations | undefined {
@@ -98,24 +112,22 @@ export class AppLocalizations {
     }
   }
 
-  /** Reads the language's translation file; any failure leaves the texts absent. */
+  /**
+   * Reads the language's translation file through the source that stores
+   * them (which never turns a code that is no plain file name into a path);
+   * any failure leaves the texts absent.
+   */
   private async _checkExternalDirectory(locale: AppLocale): Promise<boolean> {
-    const folder = translationFolder.get();
-    const directory = await folder.supportDirectory();
+    const files = AppLocalizations._translationFiles;
+    if (!files) return true;
     const code = locale.languageCode;
-    // A code that is not a plain file name never becomes a path.
-    if (!isPlainFileName(code)) return true;
-    const fileName = `${code}.json`;
-    const path = `${directory}/${TRANSLATION_FOLDER_NAME}/${fileName}`;
-    debugPrint(`_checkExternalDirectory ===${path}`);
+    debugPrint(`_checkExternalDirectory ===${code}`);
     try {
-      const text = await folder.readText(fileName);
-      if (text === undefined) return true;
-      debugPrint(`file =existsSync==${path}`);
-      const json: unknown = JSON.parse(text);
-      if (isJsonObject(json)) {
-        this._setValues(json);
-        debugPrint('file =_localisedValues==', json);
+      const language = await firstValueFrom(files().getTranslations(code), { defaultValue: undefined });
+      const keys: unknown = language?.keys;
+      if (isJsonObject(keys)) {
+        this._setValues(keys);
+        debugPrint('file =_localisedValues==', keys);
       }
     } catch {
       // Unreadable or malformed: the built-in English texts are used instead.

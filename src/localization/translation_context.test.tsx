@@ -6,6 +6,7 @@ import { deviceLocale } from '../platform/device_locale';
 import type { FakeDeviceLocale } from '../platform/device_locale_fake';
 import { translationFolder } from '../platform/translation_folder';
 import type { FakeTranslationFolder } from '../platform/translation_folder_fake';
+import { wireFakeGraphQlClients } from '../testing/wiring';
 
 import { AppLocale } from './app_locale';
 import { AppLocalizations } from './app_localizations';
@@ -21,6 +22,9 @@ function Label({ textKey }: { textKey: string }) {
 
 const label = () => screen.getByTestId('label').props.children as string;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+// The root wires the reader of the stored translation files.
+beforeAll(() => wireFakeGraphQlClients());
 
 beforeEach(() => {
   folder().files.set('es.json', JSON.stringify({ cancel: 'Cancelar' }));

@@ -7,6 +7,7 @@ import { deviceLocale } from '../platform/device_locale';
 import { AppLocale } from './app_locale';
 import { AppLocalizationManager } from './app_localization_manager';
 import { AppLocalizations } from './app_localizations';
+import { setDocumentLanguage } from './document_language';
 import type { TranslateFn } from './translate';
 
 export type { TranslateFn } from './translate';
@@ -93,6 +94,11 @@ export function TranslationProvider({ locale$, localizations: fixed, children }:
   useEffect(() => {
     AppLocalizations.setCurrent(shown ?? current);
   }, [shown, current]);
+
+  // The web page's language follows the app language.
+  useEffect(() => {
+    if (!fixed) setDocumentLanguage(resolved.languageCode);
+  }, [fixed, resolved]);
 
   const translate = useMemo<TranslateFn>(() => (shown ? (key: string) => shown.translate(key) : noText), [shown]);
 

@@ -1,4 +1,4 @@
-import { devPhoneIdToken } from '../../server/dev_tokens';
+import { devPhoneIdToken } from '../../shared/dev_tokens';
 import { settings } from '../settings';
 
 import {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppColors } from '../widget/app_colors';
 import { ScaffoldKey } from '../widget/overlay/scaffold_key';
 import { DEFAULT_SNACK_BAR_DURATION_MS } from '../widget/overlay/snack_bar_messenger';
-import { captureBackPress, renderInApp, resetOverlays } from '../widget/widget_test_harness';
+import { captureBackPress, renderInApp, resetOverlays } from '../testing/widget_test_harness';
 
 import { AppUiUtils } from './app_ui_utils';
 
@@ -75,7 +75,11 @@ describe('AppUiUtils.showConfirmationDialog', () => {
       press: () => fireEvent.press(screen.getByTestId('app-dialog-close')),
       result: undefined,
     },
-    { button: 'a tap outside', press: () => fireEvent.press(screen.getByTestId('overlay-barrier')), result: undefined },
+    {
+      button: 'a tap outside',
+      press: () => fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true })),
+      result: undefined,
+    },
   ])('closes with $result on $button', async ({ press, result }) => {
     renderInApp();
     const answer = confirm();
@@ -111,7 +115,7 @@ describe('AppUiUtils.showLoadingDialog', () => {
       void AppUiUtils.showConfirmationDialog('Below', 'under the spinner', 'Yes', 'No');
       loading = AppUiUtils.showLoadingDialog('msg_please_wait');
     });
-    const barriers = screen.getAllByTestId('overlay-barrier');
+    const barriers = screen.getAllByTestId('overlay-barrier', { includeHiddenElements: true });
     fireEvent.press(barriers[barriers.length - 1]);
     pressBack();
     expect(screen.getByTestId('loading-dialog')).toHaveTextContent('msg_please_wait');

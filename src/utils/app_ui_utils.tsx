@@ -7,6 +7,7 @@ import { AppDialog } from '../widget/app_dialog';
 import { DialogAction } from '../widget/dialog_action';
 import { DialogCard } from '../widget/overlay/dialog_card';
 import { openDialog, showDialog, type OverlayHandle } from '../widget/overlay/overlay_controller';
+import { useOverlayTitleId } from '../widget/overlay/overlay_scope';
 import type { ScaffoldKey } from '../widget/overlay/scaffold_key';
 import { clearSnackBars, showSnackBar, type SnackBar } from '../widget/overlay/snack_bar_messenger';
 
@@ -72,11 +73,14 @@ export class AppUiUtils {
 }
 
 function LoadingDialog({ message }: { message: string }) {
+  const titleId = useOverlayTitleId();
   return (
     <DialogCard>
       <View style={styles.loadingRow} testID="loading-dialog">
         <ActivityIndicator color={AppColors.green} />
-        <Text style={styles.loadingText}>{message}</Text>
+        <Text style={styles.loadingText} nativeID={titleId}>
+          {message}
+        </Text>
       </View>
     </DialogCard>
   );

@@ -7,7 +7,7 @@ import { AppColors } from './app_colors';
 import { DialogAction } from './dialog_action';
 import { CancelIcon } from './icons';
 import { DialogCard } from './overlay/dialog_card';
-import { useOverlayClose } from './overlay/overlay_scope';
+import { useOverlayClose, useOverlayTitleId } from './overlay/overlay_scope';
 
 export interface AppDialogProps {
   title: string;
@@ -33,6 +33,7 @@ export function AppDialog({
   showClose,
 }: AppDialogProps) {
   const close = useOverlayClose();
+  const titleId = useOverlayTitleId();
   // An empty text (translations still loading) draws an empty button; only a
   // missing one is a programming error.
   if (showActions && (positiveText === undefined || positiveText === null)) {
@@ -43,7 +44,9 @@ export function AppDialog({
     <DialogCard>
       <ScrollView contentContainerStyle={styles.body} bounces={false}>
         <View style={styles.header}>
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title} nativeID={titleId} role="heading">
+            {title}
+          </Text>
           {showClose ? (
             <Pressable
               testID="app-dialog-close"
@@ -122,6 +125,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  negative: { backgroundColor: 'rgba(158, 158, 158, 0.5)' },
+  // Translucent grey dark enough for its white label (4.6:1 over the white dialog).
+  negative: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   buttonText: { ...AppStyles.buttonTextStyle, fontSize: 12 },
 });

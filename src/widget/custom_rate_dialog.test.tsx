@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RateAction } from '../helper/rate_action';
 
 import { showCustomRateDialog } from './custom_rate_dialog';
-import { renderInApp, resetOverlays } from './widget_test_harness';
+import { renderInApp, resetOverlays } from '../testing/widget_test_harness';
 
 afterEach(resetOverlays);
 
@@ -13,7 +13,11 @@ describe('CustomRateDialog', () => {
     ['"maybe_later"', () => fireEvent.press(screen.getByText('maybe_later')), RateAction.maybe_later],
     ['"no_thanks"', () => fireEvent.press(screen.getByText('no_thanks')), RateAction.no_thanks],
     ['the close icon', () => fireEvent.press(screen.getByTestId('app-dialog-close')), undefined],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('overlay-barrier')), undefined],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true })),
+      undefined,
+    ],
   ])('closes on %s with its answer', async (_case, answer, expected) => {
     renderInApp();
     let result!: Promise<RateAction | undefined>;

@@ -1,4 +1,4 @@
-import { devPhoneIdToken } from '../../../server/dev_tokens';
+import { devPhoneIdToken } from '../../../shared/dev_tokens';
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
 import { deviceInfo } from '../../platform/device_info';

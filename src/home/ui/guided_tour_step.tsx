@@ -1,10 +1,12 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
 
 import { appFont } from '../../app_styles';
+import { useStream } from '../../base/use_stream';
+import { overlayController } from '../../widget/overlay/overlay_controller';
 
 import { useGuidedTour } from './guided_tour_host';
-import { useStream } from '../../base/use_stream';
 
 interface Props {
   stepId: string;
@@ -25,12 +27,26 @@ interface Frame {
   height: number;
 }
 
+/** What the cover of a shown step draws; it follows the step's props while it is open. */
+interface CoverProps {
+  stepId: string;
+  target: ReactNode;
+  title: string;
+  description: string;
+  backgroundColor: string;
+  frame: Frame | undefined;
+  complete(): void;
+  dismiss(): void;
+}
+
 const TARGET_SIZE = 64;
 
 /**
  * One step of a guided tour around a control. While its tour shows it, the
- * screen is covered: a tap on the target completes the step, a tap elsewhere
- * dismisses it; either way it is recorded as done.
+ * screen is covered (an overlay of the app's overlay host, so closing all
+ * overlays closes it too): a tap on the target completes the step, a tap
+ * elsewhere, the back button or Escape dismisses it; either way, and also
+ * when the overlay is closed from outside, it is recorded as done.
  */
 export function GuidedTourStep({ stepId, target, title, description, backgroundColor, onComplete, children }: Props) {
   const manager = useGuidedTour();
@@ -54,38 +70,64 @@ export function GuidedTourStep({ stepId, target, title, description, backgroundC
     void manager.completeCurrentStep();
   };
 
-  const centreX = frame ? frame.x + frame.width / 2 : undefined;
-  const centreY = frame ? frame.y + frame.height / 2 : undefined;
+  const coverProps: CoverProps = { stepId, target, title, description, backgroundColor, frame, complete, dismiss };
+  const [cover$] = useState(() => new BehaviorSubject<CoverProps>(coverProps));
+  useEffect(() => cover$.next(coverProps));
+
+  useEffect(() => {
+    if (!active) return;
+    measure();
+    const handle = overlayController.open('cover', () => <TourCover cover$={cover$} />, {
+      label: cover$.value.title,
+    });
+    // Closed by the back button, Escape or from outside: the step is over.
+    void handle.result.then(() => cover$.value.dismiss());
+    return () => handle.close();
+  }, [active, cover$, measure]);
 
   return (
     <View ref={anchor} onLayout={measure} collapsable={false}>
       {children}
-      <Modal transparent visible={active} onShow={measure} onRequestClose={dismiss} animationType="fade">
-        <Pressable
-          testID={`tour-step-${stepId}-backdrop`}
-          style={[styles.backdrop, { backgroundColor }]}
-          onPress={dismiss}
-        >
-          <View style={styles.texts} pointerEvents="none">
-            <Text style={styles.title}>{title}</Text>
-            <Text style={styles.description}>{description}</Text>
-          </View>
-        </Pressable>
-        <Pressable
-          testID={`tour-step-${stepId}-target`}
-          accessibilityRole="button"
-          onPress={complete}
-          style={[
-            styles.target,
-            centreX !== undefined && centreY !== undefined
-              ? { left: centreX - TARGET_SIZE / 2, top: centreY - TARGET_SIZE / 2 }
-              : styles.targetFallback,
-          ]}
-        >
-          {target}
-        </Pressable>
-      </Modal>
     </View>
+  );
+}
+
+function TourCover({ cover$ }: { cover$: BehaviorSubject<CoverProps> }) {
+  const { stepId, target, title, description, backgroundColor, frame, complete, dismiss } = useStream(
+    cover$,
+    cover$.value,
+  );
+  const centreX = frame ? frame.x + frame.width / 2 : undefined;
+  const centreY = frame ? frame.y + frame.height / 2 : undefined;
+  return (
+    <>
+      <Pressable
+        testID={`tour-step-${stepId}-backdrop`}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}. ${description}`}
+        style={[styles.backdrop, { backgroundColor }]}
+        onPress={dismiss}
+      >
+        <View style={styles.texts} pointerEvents="none">
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.description}>{description}</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        testID={`tour-step-${stepId}-target`}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={complete}
+        style={[
+          styles.target,
+          centreX !== undefined && centreY !== undefined
+            ? { left: centreX - TARGET_SIZE / 2, top: centreY - TARGET_SIZE / 2 }
+            : styles.targetFallback,
+        ]}
+      >
+        {target}
+      </Pressable>
+    </>
   );
 }
 

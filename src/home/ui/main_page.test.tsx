@@ -1,8 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { NEVER, of, throwError } from 'rxjs';
 
-import { AppGraphQlClient } from '../../graphql/app_graphql_client';
-import { AppOpenGraphQlClient } from '../../graphql/app_open_graphql_client';
 import { GuidedTourManager, tourStepKey } from '../../helper/guided_tour_manager';
 import { PreferenceKeys } from '../../helper/shared_preference_manager';
 import { AppLocalizationManager } from '../../localization/app_localization_manager';
@@ -16,7 +13,9 @@ import type { FakePushService } from '../../platform/push_service_fake';
 import { secureStorage } from '../../platform/secure_storage';
 import type { FakeSecureStorage } from '../../platform/secure_storage_fake';
 import { renderApp, routeNames, SIGNED_IN_SESSION } from '../../testing/app_under_test';
+import { FakeGraphQlClient } from '../../testing/fake_graphql_client';
 import { translationFolder } from '../../platform/translation_folder';
+import { closeAllOverlays } from '../../widget/overlay/overlay_controller';
 import type { FakeTranslationFolder } from '../../platform/translation_folder_fake';
 
 const mockPollListMounts = jest.fn();
@@ -47,11 +46,10 @@ async function openMainPage({ chosen = 'en', openCount, versions }: Options = {}
   if (openCount !== undefined) prefs.set(PreferenceKeys.appOpenCount, String(openCount));
   (translationFolder.get() as FakeTranslationFolder).files.set('en.json', ENGLISH);
   (secureStorage.get() as FakeSecureStorage).values.set('session', SIGNED_IN_SESSION);
-  jest
-    .spyOn(AppGraphQlClient.prototype, 'queryString')
-    .mockReturnValue(versions instanceof Error ? throwError(() => versions) : versions ? of({ versions }) : NEVER);
-  jest.spyOn(AppOpenGraphQlClient.prototype, 'queryString').mockReturnValue(NEVER);
-  renderApp();
+  const signedIn = new FakeGraphQlClient({ unanswered: 'pending' });
+  if (versions !== undefined)
+    signedIn.answers.versions = versions instanceof Error ? { error: versions } : { versions };
+  renderApp({ signedIn });
   // Found also when a page opened over it hides it.
   await screen.findByText('My polls', { includeHiddenElements: true });
   return { prefs };
@@ -129,7 +127,7 @@ describe('MainPage push notifications', () => {
     await openMainPage();
     const push = pushService.get() as FakePushService;
     await act(async () => push.open({ data: { screen: 'vote_created', poll_id: 42 } }));
-    expect(screen.getByText('id: 42')).toBeTruthy();
+    expect(screen.getByTestId('poll-detail-page')).toBeTruthy();
     expect(routeNames()).toEqual(['/main-page', '#page']);
 
     await act(async () => AppNavigator.get().pushNamedAndRemoveUntil('/mobile-verify'));
@@ -142,7 +140,7 @@ describe('MainPage version check', () => {
   it('shows the update dialog that nothing closes when the installed version is older', async () => {
     await openMainPage({ versions: { android: '1.10.0', ios: null } });
     await screen.findByText('Update available');
-    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     fireEvent.press(screen.getByText('Update'));
     expect(screen.getByText('Update available')).toBeTruthy();
   });
@@ -184,5 +182,14 @@ describe('MainPage guided tour', () => {
     await waitFor(() => expect(prefs.get(tourStepKey('feature1'))).toBe('true'));
     await act(async () => GuidedTourManager.instance().start(['feature1']));
     expect(screen.queryByText('Create a poll')).toBeNull();
+  });
+
+  it('is an overlay of the host: closing all overlays closes it, and it counts as seen', async () => {
+    const { prefs } = await openMainPage();
+    await act(async () => GuidedTourManager.instance().start(['feature1']));
+    expect(screen.getByText('Create a poll')).toBeTruthy();
+    await act(async () => closeAllOverlays());
+    expect(screen.queryByText('Create a poll')).toBeNull();
+    await waitFor(() => expect(prefs.get(tourStepKey('feature1'))).toBe('true'));
   });
 });

@@ -9,7 +9,8 @@ export type OverlayClose<R> = (result?: R) => void;
 /** Builds the content of an overlay; `close` closes exactly this overlay. */
 export type OverlayRender<R> = (close: OverlayClose<R>) => ReactNode;
 
-export type OverlayKind = 'dialog' | 'sheet' | 'menu';
+/** A cover fills the screen and draws its own backdrop (a guided-tour step). */
+export type OverlayKind = 'dialog' | 'sheet' | 'menu' | 'cover';
 
 /** A rectangle in window coordinates (where a menu opens). */
 export interface OverlayRect {
@@ -20,8 +21,13 @@ export interface OverlayRect {
 }
 
 export interface OverlayOptions {
-  /** False: a tap outside and the back button leave it open. Default true. */
+  /** False: a tap outside, the back button and Escape leave it open. Default true. */
   dismissible?: boolean;
+  /**
+   * Dialogs and sheets: the name assistive technology announces. Without
+   * one, the text given `useOverlayTitleId()` as its `nativeID` names it.
+   */
+  label?: string;
   /** Sheets: the colour behind the content (white when absent). */
   backgroundColor?: string;
   /** Sheets: may take the whole height instead of at most 9/16 of it. */
@@ -119,7 +125,7 @@ export const overlayController = new OverlayController();
 /** Shows a dialog; resolves with the result it is closed with. */
 export function showDialog<R = unknown>(
   render: OverlayRender<R>,
-  options: { dismissible?: boolean } = {},
+  options: Pick<OverlayOptions, 'dismissible' | 'label'> = {},
 ): Promise<R | undefined> {
   return openDialog(render, options).result;
 }
@@ -127,7 +133,7 @@ export function showDialog<R = unknown>(
 /** Shows a dialog and returns a handle that can close exactly it. */
 export function openDialog<R = unknown>(
   render: OverlayRender<R>,
-  options: { dismissible?: boolean } = {},
+  options: Pick<OverlayOptions, 'dismissible' | 'label'> = {},
 ): OverlayHandle<R> {
   return overlayController.open('dialog', render, options);
 }
@@ -135,7 +141,7 @@ export function openDialog<R = unknown>(
 /** Shows a sheet along the bottom edge; resolves with the result it is closed with. */
 export function showModalBottomSheet<R = unknown>(
   render: OverlayRender<R>,
-  options: Pick<OverlayOptions, 'dismissible' | 'backgroundColor' | 'isScrollControlled' | 'draggable'> = {},
+  options: Pick<OverlayOptions, 'dismissible' | 'backgroundColor' | 'isScrollControlled' | 'label' | 'draggable'> = {},
 ): Promise<R | undefined> {
   return overlayController.open('sheet', render, options).result;
 }

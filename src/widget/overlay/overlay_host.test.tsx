@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useTranslate } from '../../localization/translation_context';
-import { captureBackPress, renderInApp, resetOverlays } from '../widget_test_harness';
+import { captureBackPress, renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 
 import {
   closeAllOverlays,
@@ -11,14 +11,20 @@ import {
   showModalBottomSheet,
   type OverlayHandle,
 } from './overlay_controller';
+import { useOverlayTitleId } from './overlay_scope';
 
 function Translated({ textKey }: { textKey: string }) {
   const translate = useTranslate();
   return <Text>{translate(textKey)}</Text>;
 }
 
+function TitledContent() {
+  const titleId = useOverlayTitleId();
+  return <Text nativeID={titleId}>Title</Text>;
+}
+
 function topBarrier() {
-  const barriers = screen.getAllByTestId('overlay-barrier');
+  const barriers = screen.getAllByTestId('overlay-barrier', { includeHiddenElements: true });
   return barriers[barriers.length - 1];
 }
 
@@ -38,7 +44,11 @@ describe('OverlayHost', () => {
         </Text>
       ));
     });
-    expect(screen.getByText('page')).toBeOnTheScreen();
+    // The page stays mounted under the dialog, hidden from assistive technology until it closes.
+    expect(screen.getByText('page', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('page')).toBeNull();
+    expect(screen.getByTestId('dialog-frame')).toHaveProp('aria-modal', true);
+    expect(screen.getByTestId('dialog-frame')).toHaveProp('accessibilityViewIsModal', true);
     fireEvent.press(screen.getByText('hello'));
     await expect(result).resolves.toBe('picked');
     expect(screen.queryByText('hello')).toBeNull();
@@ -71,6 +81,35 @@ describe('OverlayHost', () => {
     expect(screen.getByText('stays')).toBeOnTheScreen();
   });
 
+  it('names a dialog by its title text, or by the label it was opened with', () => {
+    renderInApp();
+    act(() => {
+      void showDialog(() => <TitledContent />);
+    });
+    const dialog = screen.getByTestId('dialog-frame');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(screen.getByText('Title')).toHaveProp('nativeID', dialog.props['aria-labelledby']);
+    act(() => closeAllOverlays());
+    act(() => {
+      void showModalBottomSheet(() => <Text>sheet</Text>, { label: 'Filter' });
+    });
+    expect(screen.getByTestId('bottom-sheet')).toHaveProp('aria-label', 'Filter');
+    expect(screen.getByTestId('bottom-sheet').props['aria-labelledby']).toBeUndefined();
+  });
+
+  it('keeps the barrier of a dialog out of reach of assistive technology, dismissible or not', () => {
+    renderInApp();
+    act(() => {
+      void showDialog(() => <Text>a</Text>);
+      void showDialog(() => <Text>b</Text>, { dismissible: false });
+    });
+    const [dismissible, fixed] = screen.getAllByTestId('overlay-barrier', { includeHiddenElements: true });
+    expect(dismissible).toHaveProp('accessible', false);
+    expect(dismissible).toHaveProp('aria-hidden', true);
+    expect(fixed).toHaveProp('aria-hidden', true);
+    expect(fixed).not.toHaveProp('onPress');
+  });
+
   it('leaves the back press to the navigator when nothing is open', () => {
     const pressBack = captureBackPress();
     renderInApp();
@@ -84,6 +123,10 @@ describe('OverlayHost', () => {
       void showDialog(() => <Text>lower</Text>);
       void showDialog(() => <Text>upper</Text>);
     });
+    // Only the top one is reachable.
+    expect(screen.queryByText('lower')).toBeNull();
+    expect(screen.getAllByTestId('dialog-frame')).toHaveLength(1);
+    expect(screen.getAllByTestId('dialog-frame', { includeHiddenElements: true })).toHaveLength(2);
     pressBack();
     expect(screen.queryByText('upper')).toBeNull();
     expect(screen.getByText('lower')).toBeOnTheScreen();
@@ -97,7 +140,7 @@ describe('OverlayHost', () => {
       void showDialog(() => <Text>second</Text>);
     });
     act(() => first.close());
-    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.queryByText('first', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('second')).toBeOnTheScreen();
     expect(first.isOpen).toBe(false);
     act(() => first.close());
@@ -113,6 +156,7 @@ describe('OverlayHost', () => {
       results.push(showModalBottomSheet(() => <Text>sheet</Text>));
     });
     expect(screen.getByTestId('bottom-sheet')).toBeOnTheScreen();
+    expect(screen.getByTestId('bottom-sheet')).toHaveProp('role', 'dialog');
     act(() => closeAllOverlays());
     await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
     expect(screen.queryByText('dialog')).toBeNull();

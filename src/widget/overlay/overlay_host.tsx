@@ -1,25 +1,41 @@
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appFont } from '../../app_styles';
 import { AppColors } from '../app_colors';
 
-import { DraggableSheet } from './draggable_sheet';
-import { overlayController, type OverlayEntry } from './overlay_controller';
-import { OverlayScope } from './overlay_scope';
-import { snackBarMessenger, type ShownSnackBar } from './snack_bar_messenger';
 import { useStream } from '../../base/use_stream';
+
+import { DraggableSheet } from './draggable_sheet';
+import { currentFocus, listenForEscape, moveFocusInto, restoreFocus, setBehindOverlay } from './modal_focus';
+import { overlayController, type OverlayEntry } from './overlay_controller';
+import { OverlayScope, OverlayTitleIdContext } from './overlay_scope';
+import { snackBarMessenger, type ShownSnackBar } from './snack_bar_messenger';
 
 /**
  * Draws the app's dialogs, bottom sheets, menus and snack bars above its
  * children (the navigator). Mounted once, inside the providers, so what it
  * draws sees the same contexts as the pages.
+ *
+ * Dialogs and sheets are modal: announced as modal dialogs, with everything
+ * behind the top overlay hidden from assistive technology and, on the web
+ * build, inert (Tab and Enter cannot reach it). Opening one moves the focus
+ * in, closing it gives the focus back; Escape dismisses a dismissible one.
  */
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const entries = useStream(overlayController.entries$, []);
   const snackBar = useStream(snackBarMessenger.current$);
   const anyOpen = entries.length > 0;
+  const content = useRef<View>(null);
+
+  // A layout effect: the page is out of reach before the focus comes back to it or leaves it.
+  useLayoutEffect(() => setBehindOverlay(content.current, anyOpen), [anyOpen]);
+
+  useEffect(() => {
+    if (!anyOpen) return;
+    return listenForEscape(() => overlayController.dismissTop());
+  }, [anyOpen]);
 
   // Registered after the navigator's own handler, so it is asked first: an
   // open overlay takes the back press, and only a dismissible one closes.
@@ -31,41 +47,79 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
 
   return (
     <View style={styles.fill}>
-      {children}
+      <View ref={content} style={styles.fill} aria-hidden={anyOpen || undefined}>
+        {children}
+      </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {snackBar ? <SnackBarView shown={snackBar} /> : null}
-        {entries.map((entry) => (
-          <OverlayEntryView key={entry.id} entry={entry} />
+        {entries.map((entry, index) => (
+          <OverlayEntryView key={entry.id} entry={entry} isTop={index === entries.length - 1} />
         ))}
       </View>
     </View>
   );
 }
 
-function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
+function OverlayEntryView({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const { kind, options } = entry;
   const content = entry.render(entry.close);
+  const dismissible = options.dismissible !== false;
+  const titleId = `overlay-title-${entry.id}`;
+  const layer = useRef<View>(null);
+  const modal = useRef<View>(null);
+  // Read before anything of this overlay is drawn: the control that opened it.
+  const [openedFrom] = useState(currentFocus);
+
+  useLayoutEffect(() => {
+    moveFocusInto(modal.current);
+  }, []);
+  useEffect(() => () => restoreFocus(openedFrom), [openedFrom]);
+  // An overlay with another one above it is out of reach like the page.
+  useLayoutEffect(() => setBehindOverlay(layer.current, !isTop), [isTop]);
+
+  // What makes the dialog or sheet a modal dialog for assistive technology.
+  const modalProps =
+    kind === 'menu'
+      ? {}
+      : {
+          role: 'dialog' as const,
+          'aria-modal': true,
+          accessibilityViewIsModal: true,
+          'aria-labelledby': options.label === undefined ? titleId : undefined,
+          'aria-label': options.label,
+          onAccessibilityEscape: () => {
+            if (dismissible) entry.close();
+          },
+        };
 
   let frame: ReactNode;
   if (kind === 'dialog') {
     frame = (
-      <View style={[styles.dialogFrame, { paddingTop: 24 + (insets?.top ?? 0) }]} pointerEvents="box-none">
+      <View
+        ref={modal}
+        {...modalProps}
+        testID="dialog-frame"
+        style={[styles.dialogFrame, { paddingTop: 24 + (insets?.top ?? 0) }]}
+        pointerEvents="box-none"
+      >
         {content}
       </View>
     );
   } else if (kind === 'sheet' && options.draggable) {
     frame = (
       <View style={styles.sheetFrame} pointerEvents="box-none">
-        <DraggableSheet
-          sizes={options.draggable}
-          onClose={() => entry.close()}
-          backgroundColor={options.backgroundColor}
-          bottomInset={insets?.bottom ?? 0}
-        >
-          {content}
-        </DraggableSheet>
+        <View ref={modal} {...modalProps} style={styles.sheet}>
+          <DraggableSheet
+            sizes={options.draggable}
+            onClose={() => entry.close()}
+            backgroundColor={options.backgroundColor}
+            bottomInset={insets?.bottom ?? 0}
+          >
+            {content}
+          </DraggableSheet>
+        </View>
       </View>
     );
   } else if (kind === 'sheet') {
@@ -73,6 +127,8 @@ function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
     frame = (
       <View style={styles.sheetFrame} pointerEvents="box-none">
         <View
+          ref={modal}
+          {...modalProps}
           testID="bottom-sheet"
           style={[
             styles.sheet,
@@ -87,10 +143,17 @@ function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
         </View>
       </View>
     );
+  } else if (kind === 'cover') {
+    frame = (
+      <View ref={modal} {...modalProps} style={StyleSheet.absoluteFill}>
+        {content}
+      </View>
+    );
   } else {
     const anchor = options.anchor ?? { x: 0, y: 0, width: 0, height: 0 };
     frame = (
       <View
+        ref={modal}
         style={[
           styles.menu,
           {
@@ -108,17 +171,25 @@ function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
 
   return (
     <OverlayScope.Provider value={entry.close}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <Pressable
-          testID="overlay-barrier"
-          accessibilityLabel="Dismiss"
-          style={[StyleSheet.absoluteFill, kind !== 'menu' && styles.barrier]}
-          onPress={() => {
-            if (options.dismissible !== false) entry.close();
-          }}
-        />
-        {frame}
-      </View>
+      <OverlayTitleIdContext.Provider value={titleId}>
+        <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-hidden={!isTop || undefined}>
+          {kind === 'cover' ? null : dismissible ? (
+            // A tap beside the overlay closes it; keyboards use Escape and screen readers their
+            // escape gesture, so the barrier itself is neither focusable nor read out.
+            <Pressable
+              testID="overlay-barrier"
+              focusable={false}
+              accessible={false}
+              aria-hidden
+              style={[StyleSheet.absoluteFill, kind !== 'menu' && styles.barrier]}
+              onPress={() => entry.close()}
+            />
+          ) : (
+            <View testID="overlay-barrier" aria-hidden style={[StyleSheet.absoluteFill, styles.barrier]} />
+          )}
+          {frame}
+        </View>
+      </OverlayTitleIdContext.Provider>
     </OverlayScope.Provider>
   );
 }

@@ -4,7 +4,8 @@
 // social providers. The app's web stand-ins hand out these tokens instead, and
 // the server accepts a token only when it is bound to the same number (or the
 // same provider account) that the sign-in names. This file is plain
-// TypeScript with no Node imports, so the app can share it.
+// TypeScript with no imports at all: the app (its web stand-ins) and the
+// server both import this one file.
 
 const PHONE_PREFIX = 'dev-phone';
 const SOCIAL_PREFIX = 'dev-social';
