@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppException } from '../../../base/app_exception';
-import { urlLauncher } from '../../../platform/url_launcher';
-import type { FakeUrlLauncher } from '../../../platform/url_launcher_fake';
 import { FakePollRepo } from '../../../testing/fake_poll_repo';
 import { renderInApp, resetOverlays } from '../../../testing/widget_test_harness';
 import { MobileNumber } from '../../../user/model/mobile_number';
@@ -23,7 +21,6 @@ import { PollTabVotersPage } from './poll_tab_voters_page';
 
 const NOW = new Date('2026-12-26T12:00:00Z');
 const running = { status: 'running' } as Poll;
-const completed = { status: 'completed' } as Poll;
 
 const number = (fields: ConstructorParameters<typeof MobileNumber>[0]) => new WhatsApp(new MobileNumber(fields));
 const vote = (id: string, legend?: string, label?: string, fields: Partial<PollVote> = {}) =>
