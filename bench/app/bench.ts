@@ -1,6 +1,7 @@
 // Figures of the web build: bundle size, start-up to the first screens in
 // headless Chromium, and the cost of one GraphQL round trip through the app's
-// open client. Prints figures only; needs `npm run export:web` first.
+// open client, and the voters tab of a poll with 500 voters (voters_list.ts).
+// Prints figures only; needs `npm run export:web` first.
 //   npm run bench:app [-- --loads 5 --samples 200]
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +16,8 @@ import { launchBrowser } from '../../e2e/browser';
 import { AuthGraphQlRequests } from '../../src/auth/source/auth_graphql_requests';
 import { AppOpenGraphQlClient } from '../../src/graphql/app_open_graphql_client';
 import { Session } from '../../src/session/model/session';
+
+import { votersList } from './voters_list';
 
 const JS_DIR = join('dist', '_expo', 'static', 'js', 'web');
 
@@ -191,6 +194,7 @@ async function main(): Promise<void> {
     browser = await launchBrowser();
     await startUp(browser, server.url);
     await roundTrip(server.url);
+    await votersList(browser, server.url);
   } finally {
     await browser?.close();
     await server.close();
