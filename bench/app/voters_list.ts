@@ -4,6 +4,7 @@
 import type { Browser } from 'playwright-core';
 
 import { returningUserStorage, seedStorage, signInDemoUser } from '../../e2e/app_page';
+import { startBackend } from '../../e2e/backend';
 import { addVoters } from '../../e2e/voters';
 
 // An anonymous poll of the demo data: new voters cost its creator no credits.
@@ -117,9 +118,15 @@ export async function votersListFigures(browser: Browser, url: string): Promise<
   }
 }
 
-/** Prints the figures as one table. */
-export async function votersList(browser: Browser, url: string): Promise<void> {
-  const figures = await votersListFigures(browser, url);
+/** Prints the figures as one table, measured on a backend of its own with fresh demo data. */
+export async function votersList(browser: Browser): Promise<void> {
+  const server = await startBackend({ staticDir: 'dist', demo: true });
+  let figures: VotersListFigures;
+  try {
+    figures = await votersListFigures(browser, server.url);
+  } finally {
+    await server.close();
+  }
   const rows: [string, string][] = [
     ['first page drawn (tab tap to first card)', ms(figures.firstPageDrawn)],
     ['scroll to the end', `${ms(figures.scrollTime)}, ${figures.pagesLoaded} pages`],
