@@ -17,7 +17,7 @@ const streamBindingFiles = ['src/base/use_stream.ts', 'src/localization/translat
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'server/data/*'],
+    ignores: ['dist/*', 'dist-phone/*', 'node_modules/*', 'coverage/*', 'server/data/*'],
   },
   {
     rules: {

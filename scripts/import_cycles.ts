@@ -75,8 +75,20 @@ function visit(node: string): void {
 
 for (const file of files) if (!indices.has(file)) visit(file);
 
-if (cycles.length > 0) {
-  for (const cycle of cycles) {
+/**
+ * Plain data models of one `model/` folder may name each other's types (a poll
+ * holds its votes, a vote its poll). Such a group loads nothing at run time
+ * through the cycle (ESLint's import/no-cycle still fails on a runtime one)
+ * and sits in one layer, so it is no layering fault.
+ */
+function isModelGroup(component: string[]): boolean {
+  const folder = dirname(component[0]);
+  return folder.endsWith('/model') && component.every((file) => dirname(file) === folder);
+}
+const faults = cycles.filter((cycle) => !isModelGroup(cycle));
+
+if (faults.length > 0) {
+  for (const cycle of faults) {
     console.error(`Import cycle of ${cycle.length} files:`);
     for (const file of cycle.sort()) console.error(`  ${relative(root, file)}`);
   }

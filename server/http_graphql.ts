@@ -1,33 +1,83 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { execute, GraphQLError, parse, validate, type DocumentNode, type GraphQLSchema } from 'graphql';
+import {
+  execute,
+  GraphQLError,
+  Lexer,
+  parse,
+  Source,
+  TokenKind,
+  validate,
+  type DocumentNode,
+  type GraphQLSchema,
+} from 'graphql';
 
 import { sendCompressible } from './compression';
 import type { Ctx } from './context';
-import { errorBody, formatError } from './errors';
+import { errorBody, formatError, UserError } from './errors';
+import { MAX_QUERY_COST, queryCost, TOO_COMPLEX, type Paging } from './query_cost';
 
 const MAX_BODY_BYTES = 1024 * 1024;
-const MAX_CACHED_DOCUMENTS = 500;
+/**
+ * Longer documents are refused unparsed. The app's longest has under 150
+ * tokens; validating a document takes time that grows with the square of its
+ * repeated fields, so a long one would hold up every other request.
+ */
+const MAX_DOCUMENT_TOKENS = 2_000;
+/**
+ * A parsed document takes some hundred times the memory of its text, so the
+ * cache holds only short texts (the app's are under 1 KiB), and at most
+ * MAX_CACHED_CHARS of them together, dropping the least recently used first.
+ */
+const MAX_CACHED_DOCUMENT_CHARS = 4 * 1024;
+const MAX_CACHED_CHARS = 64 * 1024;
 
 type Checked =
   | { document: DocumentNode; errors?: undefined }
   | { document?: undefined; errors: readonly GraphQLError[] };
 
+const tooComplex = () =>
+  new GraphQLError(TOO_COMPLEX, { originalError: new UserError(TOO_COMPLEX, 'QUERY_TOO_COMPLEX') });
+
+/** Whether a document has more than `max` tokens; reading stops at the first one past it. */
+function hasMoreTokens(query: string, max: number): boolean {
+  const lexer = new Lexer(new Source(query));
+  for (let n = 0; n <= max; n++) if (lexer.advance().kind === TokenKind.EOF) return false;
+  return true;
+}
+
+function checkDocument(schema: GraphQLSchema, query: string): Checked {
+  try {
+    if (hasMoreTokens(query, MAX_DOCUMENT_TOKENS)) return { errors: [tooComplex()] };
+    const document = parse(query);
+    const errors = validate(schema, document);
+    return errors.length ? { errors } : { document };
+  } catch (error) {
+    return { errors: [error instanceof GraphQLError ? error : new GraphQLError(String(error))] };
+  }
+}
+
 /** Parses and validates each distinct document once; the app sends the same few texts over and over. */
 export function documentCache(schema: GraphQLSchema) {
   const cache = new Map<string, Checked>();
+  let cachedChars = 0;
   return (query: string): Checked => {
-    let checked = cache.get(query);
-    if (!checked) {
-      try {
-        const document = parse(query);
-        const errors = validate(schema, document);
-        checked = errors.length ? { errors } : { document };
-      } catch (error) {
-        checked = { errors: [error instanceof GraphQLError ? error : new GraphQLError(String(error))] };
+    const cached = cache.get(query);
+    if (cached) {
+      // Moved to the end: the order of the map is the order of last use.
+      cache.delete(query);
+      cache.set(query, cached);
+      return cached;
+    }
+    const checked = checkDocument(schema, query);
+    if (query.length <= MAX_CACHED_DOCUMENT_CHARS) {
+      for (const oldest of cache.keys()) {
+        if (cachedChars + query.length <= MAX_CACHED_CHARS) break;
+        cache.delete(oldest);
+        cachedChars -= oldest.length;
       }
-      if (cache.size >= MAX_CACHED_DOCUMENTS) cache.delete(cache.keys().next().value as string);
       cache.set(query, checked);
+      cachedChars += query.length;
     }
     return checked;
   };
@@ -92,6 +142,7 @@ export async function answerGraphQL(
   schema: GraphQLSchema,
   check: ReturnType<typeof documentCache>,
   rootValue: object,
+  paging: Paging,
   ctx: Ctx,
 ): Promise<void> {
   let text: string;
@@ -105,6 +156,10 @@ export async function answerGraphQL(
   if (typeof request === 'string') return send(res, 400, errorBody(request, 'BAD_REQUEST'));
   const checked = check(request.query);
   if (checked.errors) return send(res, 200, JSON.stringify({ errors: checked.errors.map(formatError) }));
+  // One request runs at a time, so one that asks for too much would hold up everybody.
+  if (queryCost(schema, checked.document, request, paging, ctx) > MAX_QUERY_COST) {
+    return send(res, 200, JSON.stringify({ errors: [formatError(tooComplex())] }));
+  }
   const result = await execute({
     schema,
     document: checked.document,

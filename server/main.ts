@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { seedCountsFromArgs, seedDemo, DEFAULT_DB_FILE, type SeedDemoOptions } from './seed_demo';
-import { createServer } from './server';
+import { createServer, isLoopback } from './server';
 
 export interface MainOptions {
   port: number;
@@ -15,9 +15,43 @@ export interface MainOptions {
   /** extra polls of the demo seed; either count also asks for the seed */
   seedCounts: Pick<SeedDemoOptions, 'demoPolls' | 'publicPolls'>;
   devMode: boolean;
+  /** development sign-in on an address other than loopback */
+  allowRemoteDevSignIn: boolean;
+  /** web pages of other origins that may call the endpoints (the Expo dev server) */
+  corsOrigins?: readonly string[];
 }
 
-export function optionsFromArgs(argv: string[], env: NodeJS.ProcessEnv): MainOptions {
+type Env = Readonly<Record<string, string | undefined>>;
+
+const TRUE_WORDS = ['1', 'true', 'on', 'yes'];
+const FALSE_WORDS = ['0', 'false', 'off', 'no'];
+
+/**
+ * A yes/no setting in any case; unset or empty gives the default. Any other
+ * word stops the start: a typo must not leave on what the operator meant off.
+ */
+export function switchSetting(env: Env, name: string, fallback: boolean): boolean {
+  const value = env[name];
+  const word = (value ?? '').trim().toLowerCase();
+  if (!word) return fallback;
+  if (TRUE_WORDS.includes(word)) return true;
+  if (FALSE_WORDS.includes(word)) return false;
+  throw new Error(`${name} must be one of ${[...TRUE_WORDS, ...FALSE_WORDS].join(', ')}, not "${value}".`);
+}
+
+/** A port number setting; unset or empty gives the default. */
+export function portSetting(name: string, value: string | undefined, fallback: number): number {
+  if (value == null || value.trim() === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${name} must be a port number, not "${value}".`);
+  return port;
+}
+
+/** The origins of the Expo dev server's pages on a port: the app calls the backend from there. */
+export const expoDevOrigins = (port: number) => [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+
+export function optionsFromArgs(argv: string[], env: Env): MainOptions {
   const value = (flag: string) => {
     const i = argv.indexOf(flag);
     return i >= 0 ? argv[i + 1] : undefined;
@@ -25,25 +59,35 @@ export function optionsFromArgs(argv: string[], env: NodeJS.ProcessEnv): MainOpt
   const staticDir = value('--static') ?? env.DUNRA_STATIC_DIR;
   const seedCounts = seedCountsFromArgs(argv);
   return {
-    port: Number(value('--port') ?? env.PORT ?? 4000),
+    port: portSetting('The port', value('--port') ?? env.PORT, 4000),
     host: env.HOST ?? '127.0.0.1',
     dbFile: value('--db') ?? env.DUNRA_DB_FILE ?? DEFAULT_DB_FILE,
     staticDir: staticDir ? resolve(staticDir) : undefined,
     seedDemo:
       argv.includes('--seed-demo') || seedCounts.demoPolls !== undefined || seedCounts.publicPolls !== undefined,
     seedCounts,
-    devMode: env.DUNRA_DEV_MODE !== '0',
+    devMode: switchSetting(env, 'DUNRA_DEV_MODE', true),
+    allowRemoteDevSignIn: switchSetting(env, 'DUNRA_ALLOW_REMOTE_DEV_SIGN_IN', false),
   };
 }
 
 export async function runServer(options: MainOptions) {
-  const server = createServer({ dbFile: options.dbFile, devMode: options.devMode, staticDir: options.staticDir });
+  const server = createServer({
+    dbFile: options.dbFile,
+    devMode: options.devMode,
+    allowRemoteDevSignIn: options.allowRemoteDevSignIn,
+    corsOrigins: options.corsOrigins,
+    staticDir: options.staticDir,
+  });
   if (options.seedDemo && seedDemo(server.db, options.seedCounts))
     console.log('Demo data added (sign in with +91 9000000001).');
   const running = await server.listen(options.port, options.host);
   console.log(`Database: ${options.dbFile}`);
   // The verification code itself is never printed.
   console.log(`Development sign-in: ${options.devMode ? 'on' : 'off'}`);
+  if (options.devMode && !isLoopback(options.host)) {
+    console.warn(`Development sign-in is allowed on ${options.host}: anyone who reaches it can sign in as anyone.`);
+  }
   if (options.staticDir && !existsSync(resolve(options.staticDir, 'index.html'))) {
     console.warn(`No web export in ${options.staticDir}: only the endpoints answer.`);
   }
@@ -54,7 +98,8 @@ export async function runServer(options: MainOptions) {
 }
 
 if (require.main === module) {
-  runServer(optionsFromArgs(process.argv.slice(2), process.env))
+  Promise.resolve()
+    .then(() => runServer(optionsFromArgs(process.argv.slice(2), process.env)))
     .then((running) => {
       console.log(`GraphQL: ${running.url}/graphql and ${running.url}/graphql/open`);
       console.log(`Dunra is running at ${running.url}`);

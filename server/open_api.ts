@@ -1,14 +1,12 @@
 import type { Ctx } from './context';
-import type { Db } from './db';
 import { devPhoneIdToken, devSocialToken } from '../shared/dev_tokens';
 import { forbidden, notFound, UserError } from './errors';
 import { myVotesOf, publicPollView } from './poll_views';
 import * as polls from './polls';
+import type { Paging } from './query_cost';
 import { createSession, type UserRow } from './sessions';
 import { createUser, findPhoneUser, findSocialUser, upsertDevice, userView, type DeviceInput } from './users';
-import { likePattern, likePrefix, oneOf, pageOf, paged, sortOf, type PageArgs, type SortArg } from './util';
-
-const count = (db: Db, sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
+import { count, likePattern, likePrefix, oneOf, pageOf, paged, sortOf, type PageArgs, type SortArg } from './util';
 
 interface LanguageRow {
   id: string;
@@ -158,11 +156,29 @@ function socialLogin(ctx: Ctx, input: SocialLoginInput | null | undefined) {
   })();
 }
 
+/** The paged fields of "/graphql/open": the page size without perPage, and the most rows of a whole list. */
+export const openPaging: Paging = {
+  languages: { defaultPerPage: -1, wholeList: (ctx) => count(ctx.db, 'SELECT COUNT(*) AS n FROM languages') },
+  countries: { wholeList: (ctx) => count(ctx.db, 'SELECT COUNT(*) AS n FROM countries') },
+  polls: {
+    wholeList: (ctx) =>
+      count(ctx.db, "SELECT COUNT(*) AS n FROM polls WHERE privacy = 'public' AND archived_at IS NULL"),
+  },
+  activity: {
+    wholeList: (ctx, args) =>
+      count(
+        ctx.db,
+        'SELECT COUNT(*) AS n FROM activities WHERE poll_id = (SELECT id FROM polls WHERE hash = ?)',
+        String(args.hash ?? ''),
+      ),
+  },
+};
+
 /** Resolvers of "/graphql/open"; `ctx.user` is set when a valid token came along. */
 export const openRoot = {
   languages: (args: PageArgs, ctx: Ctx) => {
     const result = paged(
-      pageOf(args, -1),
+      pageOf(args, openPaging.languages.defaultPerPage),
       (limit, offset) =>
         ctx.db
           .prepare('SELECT * FROM languages ORDER BY position LIMIT ? OFFSET ?')

@@ -13,7 +13,7 @@ const MAX_QUESTION = 500;
 const MAX_LABEL = 200;
 const MAX_MESSAGE_TEXT = 500;
 const MIN_OPTIONS = 2;
-const MAX_OPTIONS = 20;
+export const MAX_OPTIONS = 20;
 
 export interface PollRow {
   id: number;
@@ -150,12 +150,6 @@ function checkedLabels(labels: readonly (string | null)[] | null | undefined): s
   const list = (labels ?? []).map((label, i) => requiredText(label, `Option ${i + 1}`, MAX_LABEL));
   if (list.length < MIN_OPTIONS) throw new UserError(`A poll needs at least ${MIN_OPTIONS} options.`);
   if (list.length > MAX_OPTIONS) throw new UserError(`A poll can have at most ${MAX_OPTIONS} options.`);
-  const seen = new Set<string>();
-  for (const label of list) {
-    const key = label.toLowerCase();
-    if (seen.has(key)) throw new UserError(`Two options have the same text: "${label}".`);
-    seen.add(key);
-  }
   return list;
 }
 
@@ -298,17 +292,9 @@ function optionOfPoll(db: Db, poll: PollRow, optionId: number | null | undefined
   return option;
 }
 
-function checkUniqueLabel(db: Db, poll: PollRow, label: string, exceptId?: number): void {
-  const clash = db
-    .prepare('SELECT id FROM options WHERE poll_id = ? AND lower(label) = lower(?) AND id != ?')
-    .get(poll.id, label, exceptId ?? -1);
-  if (clash) throw new UserError(`This poll already has the option "${label}".`);
-}
-
 export function createChoice(db: Db, poll: PollRow, label: string | null | undefined): OptionRow {
   const text = requiredText(label, 'The option', MAX_LABEL);
   return db.transaction(() => {
-    checkUniqueLabel(db, poll, text);
     const { n, top } = db
       .prepare('SELECT COUNT(*) AS n, COALESCE(MAX(legend), 0) AS top FROM options WHERE poll_id = ?')
       .get(poll.id) as { n: number; top: number };
@@ -329,7 +315,6 @@ export function updateChoice(
   const label = requiredText(input?.label, 'The option', MAX_LABEL);
   const legend = input?.legend ?? option.legend;
   if (legend < 1) throw new UserError('The legend must be 1 or more.');
-  checkUniqueLabel(db, poll, label, option.id);
   return db
     .prepare('UPDATE options SET label = ?, legend = ? WHERE id = ? RETURNING *')
     .get(label, legend, option.id) as OptionRow;

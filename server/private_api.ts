@@ -2,9 +2,10 @@ import { signedIn, type Ctx } from './context';
 import { UserError } from './errors';
 import { ownOptionViews, ownPollView, ownVoteView } from './poll_views';
 import * as polls from './polls';
+import type { Paging } from './query_cost';
 import { endSession } from './sessions';
 import { mobileNumberOf, upsertDevice, userView, type DeviceInput } from './users';
-import { likePattern, oneOf, pageOf, paged, sortOf, type PageArgs, type SortArg } from './util';
+import { count, likePattern, oneOf, pageOf, paged, sortOf, type PageArgs, type SortArg } from './util';
 
 const setting = (ctx: Ctx, key: string) =>
   (ctx.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string | null } | undefined)
@@ -121,7 +122,7 @@ function creditHistories(ctx: Ctx, args: CreditArgs) {
   const { column, order } = sortOf(args.sort, CREDIT_SORTS, 'id');
   const sql = `FROM credit_histories WHERE ${where.join(' AND ')}`;
   const result = paged(
-    pageOf(args, 20),
+    pageOf(args, privatePaging.creditHistories.defaultPerPage),
     (limit, offset) =>
       ctx.db
         .prepare(`SELECT * ${sql} ORDER BY ${column} ${order}, id ${order} LIMIT ? OFFSET ?`)
@@ -151,6 +152,19 @@ function creditHistories(ctx: Ctx, args: CreditArgs) {
     })),
   };
 }
+
+/** The paged fields of "/graphql": the page size without perPage, and the most rows of a whole list. */
+export const privatePaging: Paging = {
+  polls: { wholeList: (ctx) => count(ctx.db, 'SELECT COUNT(*) AS n FROM polls WHERE user_id = ?', signedIn(ctx).id) },
+  pollVoters: {
+    wholeList: (ctx, args) =>
+      count(ctx.db, 'SELECT COUNT(DISTINCT user_id) AS n FROM votes WHERE poll_id = ?', Number(args.pollId ?? 0)),
+  },
+  creditHistories: {
+    defaultPerPage: 20,
+    wholeList: (ctx) => count(ctx.db, 'SELECT COUNT(*) AS n FROM credit_histories WHERE user_id = ?', signedIn(ctx).id),
+  },
+};
 
 /** Resolvers of "/graphql"; every caller here has a session. */
 export const privateRoot = {

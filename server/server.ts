@@ -5,8 +5,8 @@ import type { Ctx } from './context';
 import { openDb, type Db } from './db';
 import { errorBody } from './errors';
 import { answerGraphQL, documentCache, send } from './http_graphql';
-import { openRoot } from './open_api';
-import { privateRoot } from './private_api';
+import { openPaging, openRoot } from './open_api';
+import { privatePaging, privateRoot } from './private_api';
 import { openSchema, privateSchema } from './schema';
 import { seedBase } from './seed';
 import { bearerToken, resolveSession } from './sessions';
@@ -17,6 +17,10 @@ export interface ServerOptions {
   dbFile?: string;
   /** accept development sign-in credentials (default true) */
   devMode?: boolean;
+  /** let `listen` take an address other than loopback while development sign-in is on */
+  allowRemoteDevSignIn?: boolean;
+  /** origins of other web pages allowed to call the endpoints, e.g. "http://localhost:8081" */
+  corsOrigins?: readonly string[];
   /** folder of the web export, served on every path that is not an endpoint */
   staticDir?: string;
   /** the clock in epoch milliseconds (tests move it) */
@@ -36,10 +40,20 @@ export interface DunraServer {
 }
 
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Max-Age': '600',
 };
+
+/** "application/json", with or without parameters such as a charset. */
+const isJson = (contentType: string | undefined) =>
+  (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+
+/** Whether only this machine can reach an address to listen on. */
+export function isLoopback(host: string): boolean {
+  const name = host.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return name === 'localhost' || name === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
 
 /** The development backend: "/graphql" (signed in), "/graphql/open", and the web export on every other path. */
 export function createServer(options: ServerOptions = {}): DunraServer {
@@ -49,13 +63,9 @@ export function createServer(options: ServerOptions = {}): DunraServer {
   const devMode = options.devMode ?? true;
   const checkPrivate = documentCache(privateSchema);
   const checkOpen = documentCache(openSchema);
+  const corsOrigins = new Set(options.corsOrigins ?? []);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204);
-      return void res.end();
-    }
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname).replace(/\/+$/, '') || '/';
@@ -64,7 +74,27 @@ export function createServer(options: ServerOptions = {}): DunraServer {
     }
     const isPrivate = pathname === '/graphql';
     if (!isPrivate && pathname !== '/graphql/open') return serveStatic(req, res, pathname, options.staticDir);
+
+    // The web export comes from this origin; of other pages only the configured ones (the Expo dev server) may call.
+    const origin = req.headers.origin;
+    const crossOrigin = origin !== undefined && origin !== `http://${req.headers.host}`;
+    if (crossOrigin && corsOrigins.has(origin)) {
+      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+    } else if (crossOrigin) {
+      res.setHeader('Connection', 'close');
+      return send(res, 403, errorBody(`Requests from ${origin} are not allowed.`, 'FORBIDDEN'));
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      return void res.end();
+    }
     if (req.method !== 'POST') return send(res, 405, errorBody('Send GraphQL requests with POST.', 'BAD_REQUEST'));
+    if (!isJson(req.headers['content-type'])) {
+      res.setHeader('Connection', 'close');
+      return send(res, 415, errorBody('Send GraphQL requests as application/json.', 'BAD_REQUEST'));
+    }
 
     const now = Math.floor(clock() / 1000);
     const ctx: Ctx = {
@@ -86,6 +116,7 @@ export function createServer(options: ServerOptions = {}): DunraServer {
       isPrivate ? privateSchema : openSchema,
       isPrivate ? checkPrivate : checkOpen,
       isPrivate ? privateRoot : openRoot,
+      isPrivate ? privatePaging : openPaging,
       ctx,
     );
   }
@@ -102,6 +133,15 @@ export function createServer(options: ServerOptions = {}): DunraServer {
     db,
     listen: (port = 0, host = '127.0.0.1') =>
       new Promise((done, fail) => {
+        if (devMode && !options.allowRemoteDevSignIn && !isLoopback(host)) {
+          return fail(
+            new Error(
+              `Development sign-in is on, and on ${host} anyone who can reach the server could sign in as any ` +
+                'phone number. Listen on 127.0.0.1, switch development sign-in off (DUNRA_DEV_MODE=0), or allow ' +
+                'it on this address with DUNRA_ALLOW_REMOTE_DEV_SIGN_IN=1.',
+            ),
+          );
+        }
         http.once('error', fail);
         http.listen(port, host, () => {
           const { port: bound } = http.address() as AddressInfo;

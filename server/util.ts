@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { Db } from './db';
 import { UserError } from './errors';
 
 const HASH_ALPHABET = 'abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -13,7 +14,7 @@ export function newHash(length = 12): string {
 }
 
 export const DEFAULT_PER_PAGE = 15;
-const MAX_PER_PAGE = 500;
+export const MAX_PER_PAGE = 500;
 
 export interface PageArgs {
   perPage?: number | null;
@@ -27,6 +28,9 @@ export interface Page {
   limit: number;
   offset: number;
 }
+
+/** The number a COUNT(*) AS n select gives. */
+export const count = (db: Db, sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
 
 /** Checks paging arguments; perPage -1 asks for every row in one page. */
 export function pageOf(args: PageArgs, defaultPerPage = DEFAULT_PER_PAGE): Page {

@@ -11,6 +11,7 @@ import { AppModule } from './di/app_module';
 import { readStoredSession, wireModules } from './di/composition_root';
 import { AppGraphQlClient } from './graphql/app_graphql_client';
 import { AppOpenGraphQlClient } from './graphql/app_open_graphql_client';
+import type { GraphQlClient } from './graphql/graphql_client';
 import { SessionExpirationHelper } from './graphql/session_expiration_helper';
 import { GuidedTourHost } from './home/ui/guided_tour_host';
 import { AppLocalizationManager } from './localization/app_localization_manager';
@@ -47,12 +48,33 @@ function translateShown(key: string): string {
   return shown ? shown.translate(key) : builtInEnglish(key);
 }
 
-/** Makes both GraphQL clients and wires every module over them: the signed-in one first, every module reads it from `AppModule`. */
-export function initDependencyInjection(config: AppConfig): void {
-  wireModules(
-    new AppGraphQlClient(config.apiEndpoint, { readSession: readStoredSession, translate: translateShown }),
-    new AppOpenGraphQlClient(config.openApiEndpoint, { readSession: readStoredSession }),
-  );
+/** The two GraphQL clients of the app: the signed-in one and the open one. */
+export interface GraphQlClients {
+  appGraphQlClient: GraphQlClient;
+  appOpenGraphQlClient: GraphQlClient;
+}
+
+/** The clients of the configured endpoints. */
+function createGraphQlClients(config: AppConfig): GraphQlClients {
+  return {
+    appGraphQlClient: new AppGraphQlClient(config.apiEndpoint, {
+      readSession: readStoredSession,
+      translate: translateShown,
+    }),
+    appOpenGraphQlClient: new AppOpenGraphQlClient(config.openApiEndpoint, { readSession: readStoredSession }),
+  };
+}
+
+/**
+ * Wires every module over both GraphQL clients (those of the configured
+ * endpoints unless others are handed in): the signed-in one first, every
+ * module reads it from `AppModule`.
+ */
+export function initDependencyInjection(
+  config: AppConfig,
+  clients: GraphQlClients = createGraphQlClients(config),
+): void {
+  wireModules(clients.appGraphQlClient, clients.appOpenGraphQlClient);
 }
 
 /** Sets the push service up; needs the helper `initDependencyInjection` made. */
@@ -99,13 +121,13 @@ function showSessionExpirationDialog(): void {
  * dialogs and the named-route stack starting at the splash screen.
  *
  * It runs without React's StrictMode: the blocs start their loads once, in
- * their constructors and mount effects.
+ * their constructors and mount effects. Tests hand in their own clients.
  */
-export function DunraApp() {
+export function DunraApp({ graphQlClients }: { graphQlClients?: GraphQlClients }) {
   const config = AppConfig.of();
   // The first render wires the process; later renders keep what it made.
   useState(() => {
-    initDependencyInjection(config);
+    initDependencyInjection(config, graphQlClients);
     initOneSignal(config);
     return true;
   });

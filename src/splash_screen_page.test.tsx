@@ -1,14 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { NEVER, of, throwError } from 'rxjs';
 
-import { AppGraphQlClient } from './graphql/app_graphql_client';
-import { AppOpenGraphQlClient } from './graphql/app_open_graphql_client';
 import { PreferenceKeys } from './helper/shared_preference_manager';
 import { AppLocalizationManager } from './localization/app_localization_manager';
 import { LocalizationBloc } from './localization/bloc/localization_bloc';
 import { keyValueStore } from './platform/key_value_store';
 import { SessionRepo } from './session/repo/session_repo';
 import { renderApp, routeNames, SIGNED_IN_SESSION } from './testing/app_under_test';
+import { FakeGraphQlClient, type FakeAnswer } from './testing/fake_graphql_client';
 import { FakeKeyValueStore } from './platform/key_value_store_fake';
 import { secureStorage } from './platform/secure_storage';
 import type { FakeSecureStorage } from './platform/secure_storage_fake';
@@ -21,9 +19,11 @@ interface Start {
   /** Languages with a translation file on the device. */
   files?: string[];
   session?: string;
+  /** The open endpoint's answer to the language refresh; it stays pending without one. */
+  language?: FakeAnswer;
 }
 
-function start({ locale, files = [], session }: Start) {
+function start({ locale, files = [], session, language }: Start) {
   const prefs = (keyValueStore.get() as FakeKeyValueStore).values;
   if (locale !== undefined) prefs.set(PreferenceKeys.userLocale, locale);
   // The user chose a language before, so the main page asks for none.
@@ -31,14 +31,11 @@ function start({ locale, files = [], session }: Start) {
   const folder = translationFolder.get() as FakeTranslationFolder;
   files.forEach((code) => folder.files.set(`${code}.json`, '{"my_polls":"My polls"}'));
   if (session !== undefined) (secureStorage.get() as FakeSecureStorage).values.set('session', session);
-  renderApp();
-  return { prefs, folder };
+  const open = new FakeGraphQlClient({ unanswered: 'pending' });
+  if (language !== undefined) open.answers.language = language;
+  renderApp({ open });
+  return { prefs, folder, open };
 }
-
-beforeEach(() => {
-  jest.spyOn(AppGraphQlClient.prototype, 'queryString').mockReturnValue(NEVER);
-  jest.spyOn(AppOpenGraphQlClient.prototype, 'queryString').mockReturnValue(NEVER);
-});
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -107,19 +104,21 @@ describe('SplashScreenPage', () => {
 
   it('sends no refresh for an empty stored language', async () => {
     const download = jest.spyOn(LocalizationBloc.prototype, 'downloadTranslations');
-    start({ locale: '', files: ['en'] });
+    const { open } = start({ locale: '', files: ['en'] });
     // An empty language has no file of its own, so the language page opens.
     await screen.findByText('/choose-language');
     expect(download).not.toHaveBeenCalled();
-    expect(AppOpenGraphQlClient.prototype.queryString).not.toHaveBeenCalled();
+    expect(open.sent).toEqual([]);
   });
 
   it('navigates once per start when the refresh writes the language again', async () => {
-    jest
-      .spyOn(AppOpenGraphQlClient.prototype, 'queryString')
-      .mockReturnValue(of({ language: { id: 'en', name: 'English', label: null, isRtl: false, keys: { a: 'A' } } }));
     const sessionReads = jest.spyOn(SessionRepo.prototype, 'getSession');
-    const { prefs } = start({ locale: 'en', files: ['en'], session: SIGNED_IN_SESSION });
+    const { prefs } = start({
+      locale: 'en',
+      files: ['en'],
+      session: SIGNED_IN_SESSION,
+      language: { language: { id: 'en', name: 'English', label: null, isRtl: false, keys: { a: 'A' } } },
+    });
     await screen.findByTestId('main-page');
     // The download writes the language again, which starts a second run up to the session read.
     await waitFor(() => expect(sessionReads).toHaveBeenCalledTimes(2));
@@ -129,8 +128,7 @@ describe('SplashScreenPage', () => {
   });
 
   it('keeps its navigation when the refresh fails', async () => {
-    jest.spyOn(AppOpenGraphQlClient.prototype, 'queryString').mockReturnValue(throwError(() => new Error('offline')));
-    start({ locale: 'es', files: ['es'] });
+    start({ locale: 'es', files: ['es'], language: { error: new Error('offline') } });
     await screen.findByText('/mobile-verify');
     expect(routeNames()).toEqual(['/mobile-verify']);
   });

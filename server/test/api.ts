@@ -1,5 +1,7 @@
 // Test helpers: a server on a free port with a fresh in-memory database and a
 // clock the test can move, and small clients for both endpoints.
+import { request } from 'node:http';
+
 import { devPhoneIdToken } from '../../shared/dev_tokens';
 import { createServer, type ServerOptions } from '../server';
 import { openDocuments, phoneSignIn, privateDocuments } from './documents';
@@ -113,4 +115,31 @@ export async function optionHashes(api: Api, hash: string): Promise<string[]> {
 
 export function vote(api: Api, token: string, hash: string, choices: string[]) {
   return api.signed(privateDocuments.addPollVote, { pollId: hash, choiceId: choices, name: 'Voter', email: '' }, token);
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+/** One HTTP request sent as written: any headers (Origin too), any path, any body. */
+export function rawRequest(
+  url: string,
+  options: { method?: string; path?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((done, fail) => {
+    const sent = request(
+      { host: hostname, port, method: options.method ?? 'GET', path: options.path ?? '/', headers: options.headers },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    sent.on('error', fail);
+    sent.end(options.body);
+  });
 }

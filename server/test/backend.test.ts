@@ -1,5 +1,4 @@
-import { request } from 'node:http';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,6 +7,7 @@ import { devPhoneIdToken } from '../../shared/dev_tokens';
 import { DEMO_USER, seedDemo } from '../seed_demo';
 import { createServer, type RunningServer } from '../server';
 import { createUser } from '../users';
+import { rawRequest } from './api';
 import { openDocuments, phoneSignIn, privateDocuments } from './documents';
 
 const post = async (url: string, query: string, variables: object, token?: string) => {
@@ -73,15 +73,21 @@ test('the demo seed keeps an account the demo number made before, and runs once'
 
 describe('the web export on the same port', () => {
   let backend: RunningServer;
+  // This run's own folder: the export in it, and beside the export a file that must stay out of reach.
+  let root: string;
   beforeAll(async () => {
-    const dist = mkdtempSync(join(tmpdir(), 'dunra-dist-'));
-    mkdirSync(join(dist, 'assets'));
+    root = mkdtempSync(join(tmpdir(), 'dunra-static-'));
+    const dist = join(root, 'dist');
+    mkdirSync(join(dist, 'assets'), { recursive: true });
     writeFileSync(join(dist, 'index.html'), '<html>app</html>');
     writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
-    writeFileSync(join(tmpdir(), 'dunra-secret.txt'), 'secret');
+    writeFileSync(join(root, 'dunra-secret.txt'), 'secret');
     backend = await startBackend({ staticDir: dist });
   });
-  afterAll(() => backend.close());
+  afterAll(async () => {
+    await backend.close();
+    rmSync(root, { recursive: true, force: true });
+  });
 
   test.each([
     ['/', 200, 'text/html', '<html>app</html>'],
@@ -100,17 +106,8 @@ describe('the web export on the same port', () => {
     'a path out of the folder (%s) gives no file of outside',
     async (path) => {
       // Sent as written: fetch would tidy the path up first.
-      const { port } = new URL(backend.url);
-      const body = await new Promise<string>((done, fail) => {
-        request({ host: '127.0.0.1', port, path }, (res) => {
-          let text = '';
-          res.on('data', (chunk) => (text += chunk));
-          res.on('end', () => done(text));
-        })
-          .on('error', fail)
-          .end();
-      });
-      expect(body).not.toContain('secret');
+      const { text } = await rawRequest(backend.url, { path });
+      expect(text).not.toContain('secret');
     },
   );
 

@@ -8,7 +8,6 @@ import { AuthGraphQlRequests } from '../../src/auth/source/auth_graphql_requests
 import { DELETE_ACCOUNT_DOCUMENT, LOGOUT_DOCUMENT } from '../../src/auth/source/auth_graphql_source';
 import { VERSIONS_QUERY } from '../../src/common/source/common_graphql_source';
 import { LocalizationGraphQlRequests } from '../../src/localization/source/localization_graphql_requests';
-import { MASTER_CONFIG_DOCUMENT, ME_DOCUMENT } from '../../src/user/source/user_graphql_source';
 import { PollGraphqlRequests } from '../../src/polls/source/poll_graphql_requests';
 import {
   CREATE_POLL_CHOICE_DOCUMENT,
@@ -18,6 +17,7 @@ import {
   MOVE_POLL_VOTE_DOCUMENT,
   UPDATE_POLL_CHOICE_DOCUMENT,
 } from '../../src/polls/source/poll_graphql_source';
+import { MASTER_CONFIG_DOCUMENT, ME_DOCUMENT } from '../../src/user/source/user_graphql_source';
 
 const userDevice = `userDevice: {
       deviceType: $deviceType,
@@ -208,6 +208,21 @@ export const appDocuments = {
 } satisfies {
   open: Partial<Record<keyof typeof openDocuments, string>>;
   private: Partial<Record<keyof typeof privateDocuments, string>>;
+};
+
+/**
+ * The page size the app sends with each document above that has a "$perPage"
+ * (-1: the whole list). documents.test.ts checks that every document, sent
+ * this way, stays well within what the server lets one request cost.
+ */
+export const appPageSizes: Partial<Record<keyof typeof openDocuments | keyof typeof privateDocuments, number>> = {
+  countries: -1,
+  explorePolls: 15,
+  activity: 15,
+  polls: 15,
+  pollVoters: 15,
+  pollChoiceVoters: 15,
+  creditHistories: 20,
 };
 
 /** The phone sign-in as the app sends it, with its ID token. */

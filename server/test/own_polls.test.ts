@@ -63,7 +63,13 @@ describe('creating and reading an own poll', () => {
     ['an empty question', { question: '  ' }, 'The question is required.'],
     ['one option', { options: ['Only'] }, 'A poll needs at least 2 options.'],
     ['an empty option', { options: ['A', ''] }, 'Option 2 is required.'],
-    ['the same option twice', { options: ['Yes', 'yes'] }, 'Two options have the same text: "yes".'],
+    ['an option of blanks', { options: ['A', ' \t '] }, 'Option 2 is required.'],
+    ['an option over 200 characters', { options: ['A', 'b'.repeat(201)] }, 'Option 2 must be at most 200 characters.'],
+    [
+      '21 options',
+      { options: Array.from({ length: 21 }, (_, i) => `Option ${i}`) },
+      'A poll can have at most 20 options.',
+    ],
     ['no result visibility', { resultPrivacy: '' }, 'Who may see the results must be one of: everyone, me, voters.'],
     ['an unknown privacy', { privacy: 'secret' }, 'The privacy must be one of: public, private.'],
     ['an end date in the past', { expiredOn: String(START - 1) }, 'The end date must lie in the future.'],
@@ -240,6 +246,38 @@ describe('editing an own poll', () => {
     expect(await labels()).toEqual(['2 Coffee', '3 Water']);
   });
 
+  test('options may share a text: each keeps its own id, votes and legend', async () => {
+    const { id, hash } = await createPoll(api, owner, { options: ['Yes', 'yes', 'Yes'] });
+    const pollId = Number(id);
+    const added = await api.signed(P.createPollChoice, { pollId, label: 'Yes' }, owner);
+    expect(added.errors).toBeUndefined();
+    const options = (await details(id)).options as { id: string; label: string }[];
+    const [, second, third] = options.map((o) => Number(o.id));
+    const edited = await api.signed(P.updatePollChoice, { pollId, id: third, label: 'yes', legend: 3 }, owner);
+    expect(edited.data!.updatePollChoice).toEqual({ id: String(third) });
+    expect(edited.errors).toBeUndefined();
+
+    const hashes = await optionHashes(api, hash);
+    await vote(api, stranger, hash, [hashes[1]]);
+    const after = (await details(id)).options as { id: string; label: string; legend: string; votes: number }[];
+    expect(after.map((o) => [o.label, o.legend, o.votes])).toEqual([
+      ['Yes', '1', 0],
+      ['yes', '2', 1],
+      ['yes', '3', 0],
+      ['Yes', '4', 0],
+    ]);
+    expect(new Set(after.map((o) => o.id)).size).toBe(4);
+    expect(new Set(hashes).size).toBe(4);
+    expect(after[1].id).toBe(String(second));
+  });
+
+  test('adding a 21st option is refused', async () => {
+    const { id } = await createPoll(api, owner, { options: Array.from({ length: 20 }, () => 'Same') });
+    const answer = await api.signed(P.createPollChoice, { pollId: Number(id), label: 'Same' }, owner);
+    expect(errorText(answer)).toBe('A poll can have at most 20 options.');
+    expect((await details(id)).options).toHaveLength(20);
+  });
+
   test.each([
     [
       'an empty new option',
@@ -248,10 +286,10 @@ describe('editing an own poll', () => {
       'The option is required.',
     ],
     [
-      'an option text the poll has',
-      P.createPollChoice,
-      (ids: Ids) => ({ pollId: ids.poll, label: 'tea' }),
-      'This poll already has the option "tea".',
+      'an over-long option text',
+      P.updatePollChoice,
+      (ids: Ids) => ({ pollId: ids.poll, id: ids.option, label: 'x'.repeat(201), legend: 1 }),
+      'The option must be at most 200 characters.',
     ],
     [
       'an option of another poll',

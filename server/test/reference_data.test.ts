@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -60,6 +60,7 @@ describe('languages', () => {
       });
     } finally {
       await other.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -4,6 +4,8 @@ import { createElement } from 'react';
 import { AppConfig } from '../app_config';
 import { DunraApp } from '../main';
 
+import { FakeGraphQlClient } from './fake_graphql_client';
+
 // A whole start (splash, storage reads, navigation) can take a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 
@@ -21,9 +23,21 @@ export const SIGNED_IN_SESSION = JSON.stringify({
   user: { name: 'Ann', mobileNumber: { number: '5550100' } },
 });
 
-/** Starts the root component below its configuration. */
-export function renderApp() {
-  return render(createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp)));
+/**
+ * Starts the root component below its configuration, over two fake
+ * clients whose unanswered operations stay pending; set their `answers`
+ * before or after the start.
+ */
+export function renderApp(
+  clients: { signedIn?: FakeGraphQlClient; open?: FakeGraphQlClient } = {},
+): ReturnType<typeof render> & { signedIn: FakeGraphQlClient; open: FakeGraphQlClient } {
+  const signedIn = clients.signedIn ?? new FakeGraphQlClient({ unanswered: 'pending' });
+  const open = clients.open ?? new FakeGraphQlClient({ unanswered: 'pending' });
+  const graphQlClients = { appGraphQlClient: signedIn, appOpenGraphQlClient: open };
+  const rendered = render(
+    createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp, { graphQlClients })),
+  );
+  return { ...rendered, signedIn, open };
 }
 
 /** The route names of the navigation stack, bottom first. */

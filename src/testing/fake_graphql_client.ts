@@ -1,4 +1,4 @@
-import { defer, isObservable, of, throwError, type Observable } from 'rxjs';
+import { defer, isObservable, NEVER, of, throwError, type Observable } from 'rxjs';
 
 import type { GraphQlClient } from '../graphql/graphql_client';
 
@@ -19,11 +19,15 @@ export type FakeAnswer = Record<string, unknown> | { error: unknown } | Observab
 
 /**
  * A GraphQL client for tests: records every operation and answers it from
- * `answers`, by operation name (an operation without an answer fails).
+ * `answers`, by operation name. An operation without an answer fails, or,
+ * for a client made with `{ unanswered: 'pending' }`, never answers (a
+ * backend that is slow to reply).
  */
 export class FakeGraphQlClient implements GraphQlClient {
   readonly sent: SentOperation[] = [];
   answers: Record<string, FakeAnswer | ((variables: Record<string, unknown>) => FakeAnswer)> = {};
+
+  constructor(private readonly options: { unanswered?: 'fail' | 'pending' } = {}) {}
 
   queryString(document: string, variables: Record<string, unknown> = {}): Observable<Record<string, unknown>> {
     return this.send('query', document, variables);
@@ -48,7 +52,9 @@ export class FakeGraphQlClient implements GraphQlClient {
       this.sent.push({ kind, name, document, variables });
       const entry = this.answers[name];
       const answer = typeof entry === 'function' ? entry(variables) : entry;
-      if (answer === undefined) return throwError(() => new Error(`No answer for ${name}`));
+      if (answer === undefined) {
+        return this.options.unanswered === 'pending' ? NEVER : throwError(() => new Error(`No answer for ${name}`));
+      }
       if (isObservable(answer)) return answer;
       if ('error' in answer) return throwError(() => answer.error);
       return of(answer);

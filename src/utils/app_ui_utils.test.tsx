@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppColors } from '../widget/app_colors';
 import { ScaffoldKey } from '../widget/overlay/scaffold_key';
 import { DEFAULT_SNACK_BAR_DURATION_MS } from '../widget/overlay/snack_bar_messenger';
-import { captureBackPress, renderInApp, resetOverlays } from '../widget/widget_test_harness';
+import { captureBackPress, renderInApp, resetOverlays } from '../testing/widget_test_harness';
 
 import { AppUiUtils } from './app_ui_utils';
 

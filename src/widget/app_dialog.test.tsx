@@ -5,7 +5,7 @@ import { AppDialog, type AppDialogProps } from './app_dialog';
 import { AppColors } from './app_colors';
 import { DialogAction, dialogActionText } from './dialog_action';
 import { showDialog } from './overlay/overlay_controller';
-import { renderInApp, resetOverlays } from './widget_test_harness';
+import { renderInApp, resetOverlays } from '../testing/widget_test_harness';
 
 const base: AppDialogProps = {
   title: 'Delete poll',

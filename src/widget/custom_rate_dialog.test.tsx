@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RateAction } from '../helper/rate_action';
 
 import { showCustomRateDialog } from './custom_rate_dialog';
-import { renderInApp, resetOverlays } from './widget_test_harness';
+import { renderInApp, resetOverlays } from '../testing/widget_test_harness';
 
 afterEach(resetOverlays);
 

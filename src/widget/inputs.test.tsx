@@ -9,7 +9,7 @@ import { CustomTextField } from './custom_text_field';
 import { MyExpansionTile } from './my_expansion_tile';
 import { PageStorage } from './page_storage';
 import { TextEditingController } from './text_editing_controller';
-import { renderInApp, resetOverlays } from './widget_test_harness';
+import { renderInApp, resetOverlays } from '../testing/widget_test_harness';
 
 afterEach(() => {
   resetOverlays();

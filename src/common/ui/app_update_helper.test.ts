@@ -6,7 +6,7 @@ import type { FakeDeviceInfo } from '../../platform/device_info_fake';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { FakeUrlLauncher } from '../../platform/url_launcher_fake';
 import { settings } from '../../settings';
-import { renderInApp, resetOverlays } from '../../widget/widget_test_harness';
+import { renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 import { AppVersion } from '../model/app_version';
 
 import { AppUpdateHelper, storeLink } from './app_update_helper';

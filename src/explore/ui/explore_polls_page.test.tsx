@@ -8,7 +8,7 @@ import type { FakeUrlLauncher } from '../../platform/url_launcher_fake';
 import type { FakeAnswer, FakeGraphQlClient } from '../../testing/fake_graphql_client';
 import { wireFakeGraphQlClients } from '../../testing/wiring';
 import { SEARCH_DEBOUNCE_MS } from '../../widget/search_widget';
-import { renderInApp, resetOverlays } from '../../widget/widget_test_harness';
+import { renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 import { UpdateState } from '../helper/update_state';
 
 import { emptyViewMargin, ExplorePollsPage } from './explore_polls_page';

@@ -1,8 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { NEVER, of, throwError } from 'rxjs';
 
-import { AppGraphQlClient } from '../../graphql/app_graphql_client';
-import { AppOpenGraphQlClient } from '../../graphql/app_open_graphql_client';
 import { GuidedTourManager, tourStepKey } from '../../helper/guided_tour_manager';
 import { PreferenceKeys } from '../../helper/shared_preference_manager';
 import { AppLocalizationManager } from '../../localization/app_localization_manager';
@@ -16,6 +13,7 @@ import type { FakePushService } from '../../platform/push_service_fake';
 import { secureStorage } from '../../platform/secure_storage';
 import type { FakeSecureStorage } from '../../platform/secure_storage_fake';
 import { renderApp, routeNames, SIGNED_IN_SESSION } from '../../testing/app_under_test';
+import { FakeGraphQlClient } from '../../testing/fake_graphql_client';
 import { translationFolder } from '../../platform/translation_folder';
 import { closeAllOverlays } from '../../widget/overlay/overlay_controller';
 import type { FakeTranslationFolder } from '../../platform/translation_folder_fake';
@@ -54,11 +52,10 @@ async function openMainPage({ chosen = 'en', openCount, versions }: Options = {}
   if (openCount !== undefined) prefs.set(PreferenceKeys.appOpenCount, String(openCount));
   (translationFolder.get() as FakeTranslationFolder).files.set('en.json', ENGLISH);
   (secureStorage.get() as FakeSecureStorage).values.set('session', SIGNED_IN_SESSION);
-  jest
-    .spyOn(AppGraphQlClient.prototype, 'queryString')
-    .mockReturnValue(versions instanceof Error ? throwError(() => versions) : versions ? of({ versions }) : NEVER);
-  jest.spyOn(AppOpenGraphQlClient.prototype, 'queryString').mockReturnValue(NEVER);
-  renderApp();
+  const signedIn = new FakeGraphQlClient({ unanswered: 'pending' });
+  if (versions !== undefined)
+    signedIn.answers.versions = versions instanceof Error ? { error: versions } : { versions };
+  renderApp({ signedIn });
   // Found also when a page opened over it hides it.
   await screen.findByText('My polls', { includeHiddenElements: true });
   return { prefs };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useTranslate } from '../../localization/translation_context';
-import { captureBackPress, renderInApp, resetOverlays } from '../widget_test_harness';
+import { captureBackPress, renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 
 import {
   closeAllOverlays,

@@ -4,9 +4,9 @@ import { BackHandler } from 'react-native';
 
 import { TranslationContext } from '../localization/translation_context';
 
-import { closeAllOverlays } from './overlay/overlay_controller';
-import { OverlayHost } from './overlay/overlay_host';
-import { clearSnackBars } from './overlay/snack_bar_messenger';
+import { closeAllOverlays } from '../widget/overlay/overlay_controller';
+import { OverlayHost } from '../widget/overlay/overlay_host';
+import { clearSnackBars } from '../widget/overlay/snack_bar_messenger';
 
 /** Renders `ui` as the root would: translations (each key as its text) above the overlay host. */
 export function renderInApp(ui?: ReactElement) {
