@@ -8,6 +8,7 @@ import { AppColors } from '../../widget/app_colors';
 import { ButtonState } from '../../widget/button_state';
 import { CustomButton } from '../../widget/custom_button';
 import { CustomChip } from '../../widget/custom_chip';
+import { useOverlayTitleId } from '../../widget/overlay/overlay_scope';
 import type { ExplorePollListFilterBloc } from '../bloc/explore_poll_list_filter_bloc';
 import { AppliedExplorePollFilter } from '../model/request/applied_explore_poll_filter';
 
@@ -26,6 +27,7 @@ export interface ExplorePollFilterPageProps {
 /** The explore filter sheet: a status to choose, then "reset" or "apply". */
 export function ExplorePollFilterPage({ filter, createBloc, close }: ExplorePollFilterPageProps) {
   const translate = useTranslate();
+  const titleId = useOverlayTitleId();
   const bloc = useBloc(() => createBloc(filter ?? new AppliedExplorePollFilter()));
   const status = useStream(bloc.filterStatus) ?? '';
 
@@ -40,7 +42,7 @@ export function ExplorePollFilterPage({ filter, createBloc, close }: ExplorePoll
 
   return (
     <View style={styles.sheet} testID="explore-filter-sheet">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
         {translate('filter')}
       </Text>
       <View style={styles.row}>
