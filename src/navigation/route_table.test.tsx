@@ -21,10 +21,12 @@ import { PollTabMsgEditPage } from '../polls/ui/poll_tab/poll_tab_msg_edit_page'
 import { SplashScreenPage } from '../splash_screen_page';
 import { WebViewPage } from '../widget/web_view_page';
 
+import { FakePollRepo } from '../testing/fake_poll_repo';
+
 import { buildRoutePage, ROUTE_NAMES } from './route_table';
 
 const createPollHelper = new CreatePollHelper();
-const updatePollHelper = new UpdatePollHelper('9');
+const updatePollHelper = new UpdatePollHelper(new FakePollRepo().repo, '9');
 const updateState = new UpdateState();
 const webView = new WebViewArgumentsRequest('Terms', 'https://example.test/terms');
 const share = new SharePollArgumentsRequest('Vote!');

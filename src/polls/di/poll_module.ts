@@ -12,6 +12,10 @@ import { PollEntityMapper } from '../mapper/poll_entity_mapper';
 import { PollResponseMapper } from '../mapper/poll_response_mapper';
 import { PollVotersListResponseMapper } from '../mapper/poll_voters_list_response_mapper';
 import { VotersEntityMapper } from '../mapper/voters_entity_mapper';
+import { PollChoiceVotersBloc } from '../bloc/poll_choice_voters_bloc';
+import { PollTabVotersBloc } from '../bloc/poll_tab_voters_bloc';
+import type { UpdatePollHelper } from '../helper/update_poll_helper';
+import type { Option } from '../model/option';
 import { PollRepo } from '../repo/poll_repo';
 import { PollGraphqlSource } from '../source/poll_graphql_source';
 
@@ -44,6 +48,16 @@ export class PollModule {
 
   pollDetailsRepo(): PollRepo {
     return this.newRepo();
+  }
+
+  /** The voters tab's bloc, over a repository of its own. */
+  getPollTabVotersBloc(updatePollHelper: UpdatePollHelper): PollTabVotersBloc {
+    return new PollTabVotersBloc(this.getPollListRepo(), updatePollHelper);
+  }
+
+  /** The bloc of the voters of one option, over a repository of its own. */
+  getPollTabBottomVotersBloc(option: Option): PollChoiceVotersBloc {
+    return new PollChoiceVotersBloc(this.getPollListRepo(), option);
   }
 
   /** Over the signed-in client, which the root sets up at start. */

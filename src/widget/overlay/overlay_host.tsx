@@ -7,6 +7,7 @@ import { AppColors } from '../app_colors';
 
 import { useStream } from '../../base/use_stream';
 
+import { DraggableSheet } from './draggable_sheet';
 import { currentFocus, listenForEscape, moveFocusInto, restoreFocus, setBehindOverlay } from './modal_focus';
 import { overlayController, type OverlayEntry } from './overlay_controller';
 import { OverlayScope, OverlayTitleIdContext } from './overlay_scope';
@@ -104,6 +105,19 @@ function OverlayEntryView({ entry, isTop }: { entry: OverlayEntry; isTop: boolea
         pointerEvents="box-none"
       >
         {content}
+      </View>
+    );
+  } else if (kind === 'sheet' && options.draggable) {
+    frame = (
+      <View style={styles.sheetFrame} pointerEvents="box-none">
+        <DraggableSheet
+          sizes={options.draggable}
+          onClose={() => entry.close()}
+          backgroundColor={options.backgroundColor}
+          bottomInset={insets?.bottom ?? 0}
+        >
+          {content}
+        </DraggableSheet>
       </View>
     );
   } else if (kind === 'sheet') {
