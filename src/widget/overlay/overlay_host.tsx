@@ -116,7 +116,9 @@ function OverlayEntryView({ entry, isTop }: { entry: OverlayEntry; isTop: boolea
           backgroundColor={options.backgroundColor}
           bottomInset={insets?.bottom ?? 0}
         >
-          {content}
+          <View ref={modal} {...modalProps} testID="draggable-sheet-modal" style={styles.draggableContent}>
+            {content}
+          </View>
         </DraggableSheet>
       </View>
     );
@@ -209,6 +211,7 @@ function SnackBarView({ shown }: { shown: ShownSnackBar }) {
 }
 
 const styles = StyleSheet.create({
+  draggableContent: { flex: 1 },
   fill: { flex: 1 },
   barrier: { backgroundColor: AppColors.barrier },
   dialogFrame: {
