@@ -1,4 +1,4 @@
-import { ReplaySubject, Subject, Subscription, take, type Observable } from 'rxjs';
+import { asapScheduler, ReplaySubject, Subject, Subscription, subscribeOn, take, type Observable } from 'rxjs';
 
 import { LatestLoad } from '../../base/latest_load';
 import { toUiStates } from '../../base/remote_call';
@@ -43,17 +43,24 @@ export class ExplorePollDetailsHelper {
     this.getReportMailData();
   }
 
+  /**
+   * Starts one load. It starts after the current step, so a tab whose bloc
+   * asks for a load while it is being drawn does not update the other tabs
+   * in the middle of that drawing.
+   */
   getExplorePollDetails(): void {
     const isLatest = this.loads.start();
     this.subscriptions.add(
-      this._getExplorePollDetails(this.id ?? '').subscribe({
-        next: (state) => {
-          if (state.uiState !== UiState.loading && !isLatest()) return;
-          if (state.uiState === UiState.completed && state.data) this._setExistingData(state.data);
-          this.detailState.next(state);
-        },
-        error: (error: unknown) => debugPrint('/// Error in getExplorePollDetails: ', error),
-      }),
+      this._getExplorePollDetails(this.id ?? '')
+        .pipe(subscribeOn(asapScheduler))
+        .subscribe({
+          next: (state) => {
+            if (state.uiState !== UiState.loading && !isLatest()) return;
+            if (state.uiState === UiState.completed && state.data) this._setExistingData(state.data);
+            this.detailState.next(state);
+          },
+          error: (error: unknown) => debugPrint('/// Error in getExplorePollDetails: ', error),
+        }),
     );
   }
 
