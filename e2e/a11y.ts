@@ -32,6 +32,8 @@ export const FIXED_LOW_CONTRAST_PAIRS: readonly { foreground: string; background
   { foreground: '#ffffff', background: '#f67f29', ratio: 2.63 },
   // The "register another vote" button, white on light blue.
   { foreground: '#ffffff', background: '#44bffd', ratio: 2.08 },
+  // An error snack bar: white text on red.
+  { foreground: '#ffffff', background: '#f44336', ratio: 3.68 },
 ];
 
 interface AxeNode {

@@ -39,7 +39,7 @@ export function ViewExploreDetailHistory({ hash, scrollController }: ViewExplore
     body = <ErrorPage icon={ErrorIcon} message={errorText(state.error, translate('msg_generic_error'))} />;
   } else if (state.isFirstPage && state.data && state.data.entries.length === 0) {
     body = (
-      <ScrollView {...scrollProps} contentContainerStyle={styles.empty} testID="poll-history-empty">
+      <ScrollView {...scrollProps} contentContainerStyle={styles.empty} testID="poll-history-empty" tabIndex={0}>
         <Text style={AppStyles.listTilesStyle}>{translate('oops')}</Text>
         <Text style={AppStyles.listTilesStyle}>{translate('no_explore_history_found')}</Text>
       </ScrollView>
@@ -56,7 +56,7 @@ export function ViewExploreDetailHistory({ hash, scrollController }: ViewExplore
         threshold={0}
         onLoadMore={() => bloc.loadMore()}
         child={
-          <ScrollView {...scrollProps} testID="poll-history-list" contentContainerStyle={styles.list}>
+          <ScrollView {...scrollProps} testID="poll-history-list" contentContainerStyle={styles.list} tabIndex={0}>
             {entries.map((entry, index) => (
               <PollHistoryListItemWidget key={index} explorePollHistory={entry} />
             ))}

@@ -71,7 +71,7 @@ export function ExplorePollDetailsPage({ helper }: { helper: ExplorePollDetailsH
   const publicPolls = `${poll?.creator?.publicPolls ?? ''} ${translate('public_polls')}`;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="explore-details-page">
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="explore-details-page" tabIndex={0}>
       <Text style={AppStyles.explorerTextStyle}>{translate('create_by')}</Text>
       <View style={[styles.card, styles.creator]}>
         <View style={styles.avatar}>

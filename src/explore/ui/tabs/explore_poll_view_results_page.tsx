@@ -66,6 +66,7 @@ export function ExplorePollViewResultsPage({ helper }: { helper: ExplorePollDeta
         <ScrollView
           style={styles.list}
           testID="results-list"
+          tabIndex={0}
           refreshControl={<RefreshControl refreshing={false} onRefresh={refreshList} />}
         >
           {options.map((option, index) => (

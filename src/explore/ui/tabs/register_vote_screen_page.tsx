@@ -156,7 +156,9 @@ export function RegisterVoteScreenPage({ id, updateState, helper }: RegisterVote
 
   return (
     <View style={styles.screen} testID="register-vote-page">
-      <ScrollView contentContainerStyle={styles.content}>{content}</ScrollView>
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
+        {content}
+      </ScrollView>
       <View style={styles.bottom}>
         {messageKey !== undefined ? (
           <Text style={styles.message} testID="vote-message">
