@@ -9,6 +9,7 @@ import type { Option } from '../../polls/model/option';
 import type { PollVote } from '../../polls/model/poll_vote';
 import { reportUncaughtError } from '../../helper/uncaught_error_handler';
 import { debugPrint } from '../../utils/debug_print';
+import { withPollFound } from '../helper/poll_found';
 import type { ExplorePollDetailsData } from '../model/explore_poll_details_data';
 import { PollDetailsStatus } from '../model/poll_details_status';
 import { PollDetailsStatusData } from '../model/poll_details_status_data';
@@ -17,9 +18,6 @@ import { AddPollVoteState } from '../state/add_poll_vote_state';
 import { ExplorePollDetailState } from '../state/explore_poll_detail_state';
 
 const COMPLETED = 'completed';
-
-/** The failure of a load that brought no poll. */
-export const POLL_NOT_FOUND = 'The poll was not found.';
 
 /** The user's voting state from their votes and the poll's two vote settings. */
 export function pollDetailsStatusOf(
@@ -111,13 +109,11 @@ export class ExploreRegisterVoteBloc extends BaseBloc {
    * when the answer holds no poll or its vote status cannot be worked out.
    */
   private _settled(state: ExplorePollDetailState): ExplorePollDetailState {
-    if (state.uiState !== UiState.completed) return state;
-    if (!state.data?.poll?.id) {
-      return new ExplorePollDetailState(UiState.error, undefined, new AppException(POLL_NOT_FOUND));
-    }
+    const found = withPollFound(state);
+    if (found.uiState !== UiState.completed || !found.data) return found;
     try {
-      this._setExistingData(state.data);
-      return state;
+      this._setExistingData(found.data);
+      return found;
     } catch (error) {
       // A vote status that cannot be worked out is a fault of the data: reported, and the load fails.
       reportUncaughtError(error);

@@ -59,6 +59,14 @@ describe('ExplorePollDetailsHelper', () => {
     expect(states.filter((state) => state.uiState === UiState.completed)).toHaveLength(1);
   });
 
+  it('ends a load whose answer holds no poll in an error, for every tab', async () => {
+    const { fake, states, questions } = openHelper();
+    await started();
+    fake.answer('explorePollDetails', new ExplorePollDetailsData(new Poll()));
+    expect(String(states.at(-1)?.error)).toBe('Error: The poll was not found.');
+    expect(questions).toEqual([]);
+  });
+
   it('ends its loads with dispose', async () => {
     const { fake, helper, states } = openHelper();
     await started();

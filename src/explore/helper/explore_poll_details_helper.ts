@@ -10,6 +10,8 @@ import type { ExplorePollDetailsData } from '../model/explore_poll_details_data'
 import type { ExplorePollRepo } from '../repo/explore_poll_repo';
 import { ExplorePollDetailState } from '../state/explore_poll_detail_state';
 
+import { withPollFound } from './poll_found';
+
 /** The number a report mail gives as the contact: the first of its three forms that is there. */
 export function reportContactOf(mobileNumber: MobileNumber | undefined): string | undefined {
   return mobileNumber?.internationalFormat || mobileNumber?.numberWithCallingCode || mobileNumber?.number || undefined;
@@ -54,8 +56,9 @@ export class ExplorePollDetailsHelper {
       this._getExplorePollDetails(this.id ?? '')
         .pipe(subscribeOn(asapScheduler))
         .subscribe({
-          next: (state) => {
-            if (state.uiState !== UiState.loading && !isLatest()) return;
+          next: (answer) => {
+            if (answer.uiState !== UiState.loading && !isLatest()) return;
+            const state = withPollFound(answer);
             if (state.uiState === UiState.completed && state.data) this._setExistingData(state.data);
             this.detailState.next(state);
           },
