@@ -17,6 +17,8 @@ import { FakePushService } from './push_service_fake';
 import { secureStorage } from './secure_storage';
 import { FakeSecureStorage } from './secure_storage_fake';
 import { simCountry } from './sim_country';
+import { socialAuth } from './social_auth';
+import { FakeSocialAuth } from './social_auth_fake';
 import { FakeSimCountry } from './sim_country_fake';
 import { storeReview } from './store_review';
 import { FakeStoreReview } from './store_review_fake';
@@ -50,6 +52,7 @@ export function installPlatformFakes(): void {
   pushService.set(new FakePushService());
   storeReview.set(new FakeStoreReview());
   phoneAuth.set(new FakePhoneAuth());
+  socialAuth.set(new FakeSocialAuth());
   inAppWebView.set(new FakeInAppWebView());
   translationFolder.set(new FakeTranslationFolder());
   deviceLocale.set(new FakeDeviceLocale());

@@ -7,6 +7,7 @@ export { ArrowBackIcon } from './arrow_back_icon';
 export { CalendarTodayIcon } from './calendar_today_icon';
 export { CancelIcon } from './cancel_icon';
 export { CheckCircleIcon } from './check_circle_icon';
+export { CheckIcon } from './check_icon';
 export { CloseIcon } from './close_icon';
 export { DeleteIcon } from './delete_icon';
 export { DoneIcon } from './done_icon';
