@@ -117,7 +117,7 @@ test('the poll detail frame: five tabs, the voters tab pages, unfolds and delete
     .getByRole('button', { name: /^Delete the vote for/ })
     .click();
   await page.getByText('Do you want to delete this vote?', { exact: true }).waitFor();
-  //DBG await expectAccessible(page, 'delete vote dialog');
+  await expectAccessible(page, 'delete vote dialog');
   await page.getByTestId('app-dialog-positive').click();
   await page.getByText('The vote was deleted.', { exact: true }).waitFor();
   await cards.first().waitFor();

@@ -110,16 +110,16 @@ function OverlayEntryView({ entry, isTop }: { entry: OverlayEntry; isTop: boolea
   } else if (kind === 'sheet' && options.draggable) {
     frame = (
       <View style={styles.sheetFrame} pointerEvents="box-none">
-        <DraggableSheet
-          sizes={options.draggable}
-          onClose={() => entry.close()}
-          backgroundColor={options.backgroundColor}
-          bottomInset={insets?.bottom ?? 0}
-        >
-          <View ref={modal} {...modalProps} testID="draggable-sheet-modal" style={styles.draggableContent}>
+        <View ref={modal} {...modalProps} style={styles.sheet}>
+          <DraggableSheet
+            sizes={options.draggable}
+            onClose={() => entry.close()}
+            backgroundColor={options.backgroundColor}
+            bottomInset={insets?.bottom ?? 0}
+          >
             {content}
-          </View>
-        </DraggableSheet>
+          </DraggableSheet>
+        </View>
       </View>
     );
   } else if (kind === 'sheet') {
@@ -211,7 +211,6 @@ function SnackBarView({ shown }: { shown: ShownSnackBar }) {
 }
 
 const styles = StyleSheet.create({
-  draggableContent: { flex: 1 },
   fill: { flex: 1 },
   barrier: { backgroundColor: AppColors.barrier },
   dialogFrame: {
