@@ -29,7 +29,7 @@ async function openTab(page: Page, name: string) {
 test('explore: vote in a poll of another user, see details, results and activity; a poll ended meanwhile refuses', async () => {
   const session = await signInDemoUser(backend.url);
   const { context, page, watch } = await openAppPage(backend.browser);
-  await seedStorage(page, backend.url, await returningUserStorage(backend.url, session));
+  await seedStorage(page, backend.url, await returningUserStorage(backend.url, session, { tourSeen: true }));
   await page.goto(backend.url);
   await page.getByRole('tab', { name: 'Explore' }).click();
   await page.getByTestId('explore-polls-page').waitFor({ timeout: 30_000 });
