@@ -52,7 +52,7 @@ async function credits(token: string): Promise<number> {
 async function openAccountTab(session: StoredSession): Promise<AppUnderTest> {
   const app = await openAppPage(backend.browser);
   await app.context.addInitScript({ content: MAIL_LINK_CATCHER });
-  await seedStorage(app.page, backend.url, await returningUserStorage(backend.url, session));
+  await seedStorage(app.page, backend.url, await returningUserStorage(backend.url, session, { tourSeen: true }));
   await app.page.goto(backend.url);
   await app.page.getByRole('tab', { name: 'Account' }).click({ timeout: 30_000 });
   await app.page.getByTestId('my-account-page').waitFor();
@@ -204,7 +204,7 @@ test('the languages page switches the app language and stores it as chosen', asy
   const app = await openAppPage(backend.browser);
   const { context, page, watch } = app;
   // Signed in with English texts, but no language ever chosen: the main page asks for one.
-  const storage = await returningUserStorage(backend.url, session);
+  const storage = await returningUserStorage(backend.url, session, { tourSeen: true });
   delete storage.user_choose_locale;
   await seedStorage(page, backend.url, storage);
   // The Spanish texts arrive slowly enough to see the overlay.

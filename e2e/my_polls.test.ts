@@ -115,8 +115,8 @@ test('my polls: pages, search, filter, detail, errors and the welcome view', asy
 
   // A card opens the poll's detail page.
   await page.getByTestId('my-poll-card-1').getByRole('button').first().click();
-  await page.getByText('/poll-detail', { exact: true }).waitFor();
-  await expectAccessible(page, 'poll detail stand-in');
+  await page.getByTestId('poll-detail-page').waitFor();
+  await expectAccessible(page, 'poll detail');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('my-polls-page').waitFor();
 

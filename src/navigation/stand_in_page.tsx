@@ -9,6 +9,8 @@ interface Props {
   /** Lines describing the arguments the page received. */
   details?: string[];
   children?: ReactNode;
+  /** Offers a way back when a page can be popped. Default true. */
+  showBack?: boolean;
 }
 
 function canGoBack(): boolean {
@@ -23,7 +25,7 @@ function canGoBack(): boolean {
  * A page of a feature that has not been built yet: it shows the route it
  * stands for and what it was opened with.
  */
-export function StandInPage({ routeName, details = [], children }: Props) {
+export function StandInPage({ routeName, details = [], children, showBack = true }: Props) {
   return (
     <View style={styles.page} testID="stand-in-page">
       <Text style={styles.title}>{routeName}</Text>
@@ -33,7 +35,7 @@ export function StandInPage({ routeName, details = [], children }: Props) {
         </Text>
       ))}
       {children}
-      {canGoBack() ? (
+      {showBack && canGoBack() ? (
         <Pressable accessibilityRole="button" onPress={() => AppNavigator.get().pop()} style={styles.button}>
           <Text style={styles.buttonText}>Back</Text>
         </Pressable>

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  // Translucent grey, dark enough for the white label.
-  negative: { backgroundColor: 'rgba(66, 66, 66, 0.8)' },
+  // Translucent grey dark enough for its white label (4.6:1 over the white dialog).
+  negative: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   buttonText: { ...AppStyles.buttonTextStyle, fontSize: 12 },
 });

@@ -37,6 +37,7 @@ export function CustomTabBar({ tabs, controller }: CustomTabBarProps) {
               testID={`tab-${index}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onLayout={(event) => {
                 offsets.current[index] = event.nativeEvent.layout.x;
               }}

@@ -24,6 +24,13 @@ export interface MyExpansionTileProps {
   /** Keeps the expanded flag in the nearest `PageStorage` under this key. */
   storageKey?: string;
   testID?: string;
+  /** False: the title draws its own arrow. Default true. */
+  showTrailingIcon?: boolean;
+  /**
+   * Controls drawn over the header but outside its button (a button may not
+   * hold another), positioned by the caller within the header's area.
+   */
+  headerAccessory?: ReactNode;
 }
 
 /**
@@ -31,7 +38,15 @@ export interface MyExpansionTileProps {
  * page storage says otherwise) and builds its children only while expanded
  * or animating.
  */
-export function MyExpansionTile({ title, onExpansionChanged, children, storageKey, testID }: MyExpansionTileProps) {
+export function MyExpansionTile({
+  title,
+  onExpansionChanged,
+  children,
+  storageKey,
+  testID,
+  showTrailingIcon = true,
+  headerAccessory,
+}: MyExpansionTileProps) {
   const storage = usePageStorage();
   const [initiallyExpanded] = useState(() => storageKey !== undefined && storage?.readState(storageKey) === true);
   const [expanded, setExpanded] = useState(initiallyExpanded);
@@ -80,28 +95,38 @@ export function MyExpansionTile({ title, onExpansionChanged, children, storageKe
 
   return (
     <Animated.View style={[styles.tile, { borderTopColor: borderColor, borderBottomColor: borderColor }]}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        onPress={toggle}
-        style={styles.header}
-      >
-        <View style={styles.title}>
-          {typeof title === 'string' ? (
-            <Animated.Text style={[styles.titleText, { color: headerColor }]}>{title}</Animated.Text>
-          ) : (
-            title
-          )}
-        </View>
-        <Animated.View style={{ transform: [{ rotate: rotation }] }}>
-          <ExpandMoreIcon color={ICON} />
-          {/* The icon turns to the accent colour (ease-in, like the height) as an accent copy fades in over it. */}
-          <Animated.View style={[styles.accentIcon, { opacity: heightFactor }]}>
-            <ExpandMoreIcon color={ACCENT} />
-          </Animated.View>
-        </Animated.View>
-      </Pressable>
+      <View>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
+          onPress={toggle}
+          style={styles.header}
+        >
+          <View style={styles.title}>
+            {typeof title === 'string' ? (
+              <Animated.Text style={[styles.titleText, { color: headerColor }]}>{title}</Animated.Text>
+            ) : (
+              title
+            )}
+          </View>
+          {showTrailingIcon ? (
+            <Animated.View style={{ transform: [{ rotate: rotation }] }}>
+              <ExpandMoreIcon color={ICON} />
+              {/* The icon turns to the accent colour (ease-in, like the height) as an accent copy fades in over it. */}
+              <Animated.View style={[styles.accentIcon, { opacity: heightFactor }]}>
+                <ExpandMoreIcon color={ACCENT} />
+              </Animated.View>
+            </Animated.View>
+          ) : null}
+        </Pressable>
+        {headerAccessory ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            {headerAccessory}
+          </View>
+        ) : null}
+      </View>
       {collapsedAtRest && !expanded ? null : (
         <Animated.View style={[styles.clip, { height: Animated.multiply(contentHeight, heightFactor) }]}>
           <View onLayout={onContentLayout}>{children}</View>

@@ -83,3 +83,47 @@ describe('PaginationWrapper', () => {
     expect(onScroll).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('PaginationWrapper with a list shorter than its view', () => {
+  const list = () => screen.getByTestId('list');
+  const measure = (view: number, content: number) => {
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: view } } });
+    fireEvent(list(), 'contentSizeChange', 300, content);
+  };
+
+  it.each([
+    { case: 'a short list with more pages', view: 400, content: 300, flags: {}, calls: 1 },
+    { case: 'a list that fills its view', view: 400, content: 401, flags: {}, calls: 0 },
+    { case: 'a short list on its last page', view: 400, content: 300, flags: { isLastPage: true }, calls: 0 },
+    { case: 'a short list while a page loads', view: 400, content: 300, flags: { isLoading: true }, calls: 0 },
+  ])('$case asks $calls time(s)', ({ view, content, flags, calls }) => {
+    const onLoadMore = jest.fn();
+    render(wrapper({ onLoadMore, ...flags }));
+    measure(view, content);
+    expect(onLoadMore).toHaveBeenCalledTimes(calls);
+  });
+
+  it('asks once per completed page, and not again for a failed one that adds no rows', () => {
+    const onLoadMore = jest.fn();
+    const { rerender } = render(wrapper({ onLoadMore }));
+    measure(400, 100);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    // The page loads, then fails: the list keeps its rows.
+    rerender(wrapper({ onLoadMore, isLoading: true }));
+    rerender(wrapper({ onLoadMore }));
+    fireEvent(list(), 'contentSizeChange', 300, 100);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    // The next page arrives and the list is still short: one more request.
+    fireEvent(list(), 'contentSizeChange', 300, 200);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing before the content is measured', () => {
+    const onLoadMore = jest.fn();
+    render(wrapper({ onLoadMore }));
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+});

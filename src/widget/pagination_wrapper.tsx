@@ -1,9 +1,11 @@
 import { cloneElement, useLayoutEffect, useState, type ReactElement } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** The props of a scrollable list that the wrapper listens to. */
 interface ScrollableProps {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
   scrollEventThrottle?: number;
   horizontal?: boolean | null;
 }
@@ -47,11 +49,39 @@ class PageRequestGate {
     this.isLoading = true;
     return true;
   }
+
+  /**
+   * Whether a list that its content no longer fills asks for the next page.
+   * A list shorter than its view cannot be scrolled, so no scroll event
+   * would ever ask. It asks once per content size: a failed page, which
+   * adds no rows, is not asked for again until the list changes.
+   */
+  /** Takes a new measure of the list (-1: unchanged) and tells whether it now asks for the next page. */
+  measured(view: number, content: number): boolean {
+    if (view >= 0) this.view = view;
+    if (content >= 0) this.content = content;
+    return this.shouldFill();
+  }
+
+  private shouldFill(): boolean {
+    const { content, view } = this;
+    if (view <= 0 || content < 0 || content > view || content === this.filledAt) return false;
+    if (this.isLastPage || this.isLoading) return false;
+    this.filledAt = content;
+    this.isLoading = true;
+    return true;
+  }
+
+  /** Measures of the list, unknown (-1) until it has been laid out. */
+  private view = -1;
+  private content = -1;
+  private filledAt: number | undefined;
 }
 
 /**
  * Asks for the next page when the list is scrolled to within `threshold` of
- * its end. After asking it waits for the next render of its caller, so one
+ * its end, and when a page leaves the list shorter than its view while more
+ * pages follow. After asking it waits for the next render of its caller, so one
  * end-of-list scroll asks for one page however many scroll events follow.
  */
 export function PaginationWrapper({ child, isLoading, isLastPage, onLoadMore, threshold = 0 }: PaginationWrapperProps) {
@@ -61,10 +91,28 @@ export function PaginationWrapper({ child, isLoading, isLastPage, onLoadMore, th
     gate.update(isLoading, isLastPage);
   });
 
+  const horizontal = child.props.horizontal === true;
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     child.props.onScroll?.(event);
-    if (gate.shouldLoad(event.nativeEvent, child.props.horizontal === true, threshold)) onLoadMore?.();
+    if (gate.shouldLoad(event.nativeEvent, horizontal, threshold)) onLoadMore?.();
   };
 
-  return cloneElement(child, { onScroll, scrollEventThrottle: child.props.scrollEventThrottle ?? 16 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    child.props.onLayout?.(event);
+    const { width, height } = event.nativeEvent.layout;
+    if (gate.measured(horizontal ? width : height, -1)) onLoadMore?.();
+  };
+
+  const onContentSizeChange = (width: number, height: number) => {
+    child.props.onContentSizeChange?.(width, height);
+    if (gate.measured(-1, horizontal ? width : height)) onLoadMore?.();
+  };
+
+  return cloneElement(child, {
+    onScroll,
+    onLayout,
+    onContentSizeChange,
+    scrollEventThrottle: child.props.scrollEventThrottle ?? 16,
+  });
 }

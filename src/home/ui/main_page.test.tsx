@@ -133,7 +133,7 @@ describe('MainPage push notifications', () => {
     await openMainPage();
     const push = pushService.get() as FakePushService;
     await act(async () => push.open({ data: { screen: 'vote_created', poll_id: 42 } }));
-    expect(screen.getByText('id: 42')).toBeTruthy();
+    expect(screen.getByTestId('poll-detail-page')).toBeTruthy();
     expect(routeNames()).toEqual(['/main-page', '#page']);
 
     await act(async () => AppNavigator.get().pushNamedAndRemoveUntil('/mobile-verify'));

@@ -19,6 +19,10 @@ import { VotersEntityMapper } from '../mapper/voters_entity_mapper';
 import { PollListBloc } from '../bloc/poll_list_bloc';
 import { PollListFilterBloc } from '../bloc/poll_list_filter_bloc';
 import type { AppliedPollFilter } from '../model/request/applied_poll_filter';
+import { PollChoiceVotersBloc } from '../bloc/poll_choice_voters_bloc';
+import { PollTabVotersBloc } from '../bloc/poll_tab_voters_bloc';
+import type { UpdatePollHelper } from '../helper/update_poll_helper';
+import type { Option } from '../model/option';
 import { PollRepo } from '../repo/poll_repo';
 import { PollGraphqlSource } from '../source/poll_graphql_source';
 
@@ -76,6 +80,16 @@ export class PollModule {
   /** A new options-step bloc over the poll being created. */
   addPollOptionBloc(createPollHelper: CreatePollHelper): CreatePollOptionBloc {
     return new CreatePollOptionBloc(createPollHelper);
+  }
+
+  /** The voters tab's bloc, over a repository of its own. */
+  getPollTabVotersBloc(updatePollHelper: UpdatePollHelper): PollTabVotersBloc {
+    return new PollTabVotersBloc(this.getPollListRepo(), updatePollHelper);
+  }
+
+  /** The bloc of the voters of one option, over a repository of its own. */
+  getPollTabBottomVotersBloc(option: Option): PollChoiceVotersBloc {
+    return new PollChoiceVotersBloc(this.getPollListRepo(), option);
   }
 
   /** Over the signed-in client, which the root sets up at start. */

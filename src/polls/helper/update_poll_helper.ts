@@ -1,4 +1,188 @@
-/** The editing state of one opened poll; the poll editing feature fills it in. */
+import { BehaviorSubject, ReplaySubject, Subject, Subscription, type Observable } from 'rxjs';
+
+import { toUiStates } from '../../base/remote_call';
+import { UiState } from '../../base/ui_state';
+import { GetUserState } from '../../user/state/get_user_state';
+import type { User } from '../../user/model/user';
+import { debugPrint } from '../../utils/debug_print';
+import type { DropdownData } from '../model/dropdown_data';
+import type { PollDetailsData } from '../model/poll_details_data';
+import { UpdatePollRequest } from '../model/request/update_poll_request';
+import type { PollRepo } from '../repo/poll_repo';
+import { GetMinCreditState } from '../state/get_min_credit_state';
+import { PollDetailState } from '../state/poll_detail_state';
+import { UpdatePollState } from '../state/update_poll_state';
+
+/**
+ * The editing state of one opened poll, shared by the detail frame, its
+ * tabs and their blocs, the question and option dialogs and the message
+ * editing page. It loads the details, the user and the credit threshold at
+ * once and runs every edit; the tab blocs copy the loaded details into the
+ * editable subjects. Nothing here is ever closed.
+ */
 export class UpdatePollHelper {
-  constructor(readonly pollId?: string) {}
+  /** A tab asks the options tab to reload the details (a vote was deleted). */
+  readonly reloadDetails = new ReplaySubject<boolean>(1);
+  /** The option text of an option dialog is missing. */
+  readonly optionError = new BehaviorSubject<boolean>(false);
+  /** The question text of the question dialog is missing. */
+  readonly questionError = new BehaviorSubject<boolean>(false);
+  /** The question or an option changed; the voters tab reloads. */
+  readonly optionsChanged = new ReplaySubject<boolean>(1);
+  readonly subscriptions = new Subscription();
+  /** The details of the last completed load. */
+  readonly pollDetailsData = new ReplaySubject<PollDetailsData | undefined>(1);
+  /** Every state of every details load. */
+  readonly pollDetailState = new ReplaySubject<PollDetailState>(1);
+  /** The states of the question edit and the three option edits. */
+  readonly questionOptionUpdateState = new Subject<UpdatePollState>();
+  /** The states of the settings save. */
+  readonly settingUpdateState = new Subject<UpdatePollState>();
+  /** The states of the share-message save. */
+  readonly messageUpdateState = new Subject<UpdatePollState>();
+  /** "public" or "private". */
+  readonly privacyState = new ReplaySubject<string | undefined>(1);
+  /** "running" or "completed". */
+  readonly statusState = new ReplaySubject<string | undefined>(1);
+  readonly beforeQuestionTextState = new ReplaySubject<string>(1);
+  readonly afterQuestionTextState = new ReplaySubject<string>(1);
+  readonly afterOptionsTextState = new ReplaySubject<string>(1);
+  readonly afterResultLinkState = new ReplaySubject<string>(1);
+  readonly questionTextState = new ReplaySubject<string | undefined>(1);
+  /** Who may see the results. */
+  readonly resultVisibilityState = new ReplaySubject<DropdownData>(1);
+  readonly multiVotesState = new ReplaySubject<boolean | undefined>(1);
+  readonly canOverrideState = new ReplaySubject<boolean | undefined>(1);
+  /** The end date and time (local). */
+  readonly expirationDateState = new ReplaySubject<Date>(1);
+  /** The end-date switch. */
+  readonly isEndDateState = new ReplaySubject<boolean>(1);
+  /** The settings were saved with the end-date switch on and no end date. */
+  readonly isEndDateError = new ReplaySubject<boolean>(1);
+  /** Votes come through WhatsApp and use credits (false: anonymously). */
+  readonly enableCredits = new ReplaySubject<boolean>(1);
+  /** The signed-in user with the credit balance. */
+  readonly userData = new ReplaySubject<User | undefined>(1);
+  /** The backend's credit threshold as text. */
+  readonly minCredit = new ReplaySubject<string | undefined>(1);
+
+  private runningDetailsLoads = 0;
+  private latest: {
+    questionText?: string;
+  } = {};
+
+  constructor(
+    readonly pollRepo: PollRepo,
+    /** The decimal text of the poll's id. */
+    readonly pollId: string | undefined,
+  ) {
+    this.subscriptions.add(this.questionTextState.subscribe((text) => (this.latest.questionText = text)));
+    this.getPollDetails();
+    this.getUser();
+    this.getMinimumCredit();
+  }
+
+  /** How many details loads have started and not yet ended. */
+  get pendingDetailsLoads(): number {
+    return this.runningDetailsLoads;
+  }
+
+  /** Loads the details: the data reaches `pollDetailsData` before its completed state reaches `pollDetailState`. */
+  getPollDetails(): void {
+    this.runningDetailsLoads += 1;
+    this.listen('getPollDetails', this._getPollDetails(), (state) => {
+      if (state.uiState !== UiState.loading) this.runningDetailsLoads -= 1;
+      if (state.uiState === UiState.completed) this._setExistingData(state.data);
+      this.pollDetailState.next(state);
+    });
+  }
+
+  getUser(): void {
+    this.listen('getUser', this._getUser(), (state) => {
+      if (state.uiState === UiState.completed) this.userData.next(state.data);
+    });
+  }
+
+  getMinimumCredit(): void {
+    this.listen('getMinimumCredit', this._getMinCredit(), (state) => {
+      if (state.uiState === UiState.completed) this.minCredit.next(state.data);
+    });
+  }
+
+  /** Sends the given question, else the one held in `questionTextState`. */
+  questionUpdatePoll(question?: string): void {
+    this.listenUpdate('questionUpdatePoll', this._questionUpdatePoll(question ?? this.latest.questionText));
+  }
+
+  optionCreatePoll(label: string): void {
+    this.listenUpdate('optionCreatePoll', this._optionCreatePoll(label));
+  }
+
+  optionUpdatePoll(label: string, optionId: string | undefined, legend: string | undefined): void {
+    this.listenUpdate('optionUpdatePoll', this._optionUpdatePoll(label, optionId, legend));
+  }
+
+  optionDeletePoll(optionId: string | undefined): void {
+    this.listenUpdate('optionDeletePoll', this._optionDeletePoll(optionId));
+  }
+
+  _getPollDetails(): Observable<PollDetailState> {
+    return toUiStates(this.pollRepo.pollDetails(this.pollId), (uiState, data, error) => {
+      return new PollDetailState(uiState, data, error);
+    });
+  }
+
+  _getUser(): Observable<GetUserState> {
+    return toUiStates(this.pollRepo.getUser(), (uiState, data, error) => new GetUserState(uiState, data, error));
+  }
+
+  _getMinCredit(): Observable<GetMinCreditState> {
+    return toUiStates(
+      this.pollRepo.getMinCredit(),
+      (uiState, data, error) => new GetMinCreditState(uiState, data, error),
+    );
+  }
+
+  _questionUpdatePoll(question: string | undefined): Observable<UpdatePollState> {
+    return this.updateStates(this.pollRepo.questionUpdatePoll(this.request({ question })));
+  }
+
+  _optionCreatePoll(label: string): Observable<UpdatePollState> {
+    return this.updateStates(this.pollRepo.optionCreatePoll(this.request({ label })));
+  }
+
+  _optionUpdatePoll(
+    label: string,
+    optionId: string | undefined,
+    legend: string | undefined,
+  ): Observable<UpdatePollState> {
+    return this.updateStates(this.pollRepo.optionUpdatePoll(this.request({ optionId, label, legend })));
+  }
+
+  _optionDeletePoll(optionId: string | undefined): Observable<UpdatePollState> {
+    return this.updateStates(this.pollRepo.deleteOption(this.request({ optionId, action: 'delete' })));
+  }
+
+  _setExistingData(data: PollDetailsData | undefined): void {
+    this.pollDetailsData.next(data);
+  }
+
+  /** A request with the poll's id and only the given fields. */
+  private request(fields: ConstructorParameters<typeof UpdatePollRequest>[0]): UpdatePollRequest {
+    return new UpdatePollRequest({ ...fields, pollId: this.pollId });
+  }
+
+  private updateStates(result: Observable<boolean>): Observable<UpdatePollState> {
+    return toUiStates(result, (uiState, data, error) => new UpdatePollState(uiState, data, error));
+  }
+
+  private listenUpdate(name: string, states: Observable<UpdatePollState>): void {
+    this.listen(name, states, (state) => this.questionOptionUpdateState.next(state));
+  }
+
+  private listen<S>(name: string, states: Observable<S>, next: (state: S) => void): void {
+    this.subscriptions.add(
+      states.subscribe({ next, error: (error: unknown) => debugPrint(`/// Error in ${name}: `, error) }),
+    );
+  }
 }

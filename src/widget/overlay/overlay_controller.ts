@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
+import type { DraggableSheetSizes } from './draggable_sheet';
+
 /** Closes the overlay it was handed to, with an optional result. */
 export type OverlayClose<R> = (result?: R) => void;
 
@@ -30,6 +32,8 @@ export interface OverlayOptions {
   backgroundColor?: string;
   /** Sheets: may take the whole height instead of at most 9/16 of it. */
   isScrollControlled?: boolean;
+  /** Sheets: drawn as a draggable sheet of these sizes (see `DraggableSheet`). */
+  draggable?: DraggableSheetSizes;
   /** Menus: the control the menu opens over. */
   anchor?: OverlayRect;
 }
@@ -178,7 +182,7 @@ export function openDialog<R = unknown>(
 /** Shows a sheet along the bottom edge; resolves with the result it is closed with. */
 export function showModalBottomSheet<R = unknown>(
   render: OverlayRender<R>,
-  options: Pick<OverlayOptions, 'dismissible' | 'backgroundColor' | 'isScrollControlled' | 'label'> = {},
+  options: Pick<OverlayOptions, 'dismissible' | 'backgroundColor' | 'isScrollControlled' | 'label' | 'draggable'> = {},
 ): Promise<R | undefined> {
   return overlayController.open('sheet', render, options).result;
 }

@@ -7,6 +7,7 @@ import { AppColors } from '../app_colors';
 
 import { useStream } from '../../base/use_stream';
 
+import { DraggableSheet } from './draggable_sheet';
 import { currentFocus, listenForEscape, moveFocusInto, restoreFocus, setBehindOverlay } from './modal_focus';
 import { overlayController, type OverlayEntry } from './overlay_controller';
 import { OverlayScope, OverlayTitleIdContext } from './overlay_scope';
@@ -121,6 +122,21 @@ function OverlayEntryView({ entry, isTop, covered }: { entry: OverlayEntry; isTo
         pointerEvents="box-none"
       >
         {content}
+      </View>
+    );
+  } else if (kind === 'sheet' && options.draggable) {
+    frame = (
+      <View style={styles.sheetFrame} pointerEvents="box-none">
+        <View ref={modal} {...modalProps} style={styles.sheet}>
+          <DraggableSheet
+            sizes={options.draggable}
+            onClose={() => entry.close()}
+            backgroundColor={options.backgroundColor}
+            bottomInset={insets?.bottom ?? 0}
+          >
+            {content}
+          </DraggableSheet>
+        </View>
       </View>
     );
   } else if (kind === 'sheet') {

@@ -1,0 +1,13 @@
+import { StandInPage } from '../../../navigation/stand_in_page';
+import type { UpdatePollHelper } from '../../helper/update_poll_helper';
+
+/** Placeholder until its tab is built. */
+export function PollTabAnalyticsPage({ updatePollHelper }: { updatePollHelper: UpdatePollHelper }) {
+  return (
+    <StandInPage
+      routeName="/poll-details-analytics"
+      details={[`poll: ${updatePollHelper.pollId ?? 'none'}`]}
+      showBack={false}
+    />
+  );
+}
