@@ -31,7 +31,12 @@ test('a signed-in start with a chosen language goes from the splash to the main 
 
   const { context, page, watch } = await openAppPage(backend.browser);
   await seedStorage(page, backend.url, await returningUserStorage(backend.url, session));
-  const signedInCall = page.waitForResponse((response) => new URL(response.url()).pathname === '/graphql');
+  // The version check is one of several signed-in calls of the first screen; any may answer first.
+  const signedInCall = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === '/graphql' &&
+      response.request().postDataJSON()?.operationName === 'versions',
+  );
   await page.goto(backend.url);
 
   await page.getByTestId('my-polls-page').waitFor({ timeout: 30_000 });
