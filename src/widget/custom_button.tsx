@@ -59,6 +59,8 @@ export function CustomButton({ onPressed, buttonState, child, backgroundColor, t
           testID={testID}
           accessibilityRole="button"
           accessibilityState={{ disabled: !onPressed, busy: inProgress }}
+          aria-disabled={!onPressed}
+          aria-busy={inProgress}
           disabled={!onPressed}
           onPress={inProgress ? undefined : onPressed}
           style={({ pressed }) => [

@@ -119,6 +119,7 @@ export function MobileVerifyPage({ loginBloc }: { loginBloc: LoginBloc }) {
               accessibilityRole="button"
               accessibilityLabel={callingCode ?? translate('phone_code')}
               accessibilityState={{ busy: callingCode === undefined }}
+              aria-busy={callingCode === undefined}
               onPress={() => void navigateAndDisplaySelection()}
               style={styles.countryBox}
             >
