@@ -9,12 +9,16 @@ export interface BackendOptions {
   staticDir?: string;
   /** add the demo user, their polls, others' public polls and votes */
   demo?: boolean;
+  /** with `demo`: this many more polls of the demo user, without votes */
+  demoPolls?: number;
+  /** with `demo`: this many more public polls of other users, without votes */
+  publicPolls?: number;
   /** accept development sign-ins (default true) */
   devMode?: boolean;
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningServer> {
   const server = createServer({ staticDir: options.staticDir, devMode: options.devMode ?? true });
-  if (options.demo) seedDemo(server.db);
+  if (options.demo) seedDemo(server.db, { demoPolls: options.demoPolls, publicPolls: options.publicPolls });
   return server.listen(0, '127.0.0.1');
 }

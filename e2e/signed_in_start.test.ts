@@ -18,7 +18,7 @@ const tabLabel = (text: string) => text.split('\n').pop()?.trim();
  * so this reads what the user sees.
  */
 function highlightedTabs(page: Page): Promise<string[]> {
-  return page.$$eval('[role="tab"]', (tabs) =>
+  return page.$$eval('[data-testid^="main-tab-"]', (tabs) =>
     tabs
       .filter((tab) => tab.lastElementChild && getComputedStyle(tab.lastElementChild).color === 'rgb(255, 255, 255)')
       .map((tab) => tab.lastElementChild!.textContent ?? ''),
@@ -46,16 +46,17 @@ test('a signed-in start with a chosen language goes from the splash to the main 
 
   // Only the current tab is mounted, and coming back to a tab shows it again.
   for (const [label, route] of [
-    ['Explore', '/explore-polls'],
+    ['Explore', undefined],
     ['Account', '/account'],
     ['My polls', '/my-polls'],
   ]) {
     await page.getByRole('tab', { name: label }).click();
-    await page.getByText(route, { exact: true }).waitFor();
+    if (route) await page.getByText(route, { exact: true }).waitFor();
+    else await page.getByTestId('explore-polls-page').waitFor();
     assert.deepEqual(
       await page.getByTestId('stand-in-page').allInnerTexts(),
-      [route],
-      `only ${route} is mounted after tapping ${label}`,
+      route ? [route] : [],
+      `only ${route ?? 'explore'} is mounted after tapping ${label}`,
     );
     assert.deepEqual(await highlightedTabs(page), [label]);
     await expectAccessible(page, `main page, ${label}`);

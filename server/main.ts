@@ -1,8 +1,9 @@
-// Runs the development backend: `npm run server [-- --seed-demo] [--port 4000] [--static dist]`.
+// Runs the development backend:
+// `npm run server [-- --seed-demo] [--seed-demo-polls N] [--seed-public-polls N] [--port 4000] [--static dist]`.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { seedDemo, DEFAULT_DB_FILE } from './seed_demo';
+import { seedCountsFromArgs, seedDemo, DEFAULT_DB_FILE, type SeedDemoOptions } from './seed_demo';
 import { createServer, isLoopback } from './server';
 
 export interface MainOptions {
@@ -11,6 +12,8 @@ export interface MainOptions {
   dbFile: string;
   staticDir?: string;
   seedDemo: boolean;
+  /** extra polls of the demo seed; either count also asks for the seed */
+  seedCounts: Pick<SeedDemoOptions, 'demoPolls' | 'publicPolls'>;
   devMode: boolean;
   /** development sign-in on an address other than loopback */
   allowRemoteDevSignIn: boolean;
@@ -54,12 +57,15 @@ export function optionsFromArgs(argv: string[], env: Env): MainOptions {
     return i >= 0 ? argv[i + 1] : undefined;
   };
   const staticDir = value('--static') ?? env.DUNRA_STATIC_DIR;
+  const seedCounts = seedCountsFromArgs(argv);
   return {
     port: portSetting('The port', value('--port') ?? env.PORT, 4000),
     host: env.HOST ?? '127.0.0.1',
     dbFile: value('--db') ?? env.DUNRA_DB_FILE ?? DEFAULT_DB_FILE,
     staticDir: staticDir ? resolve(staticDir) : undefined,
-    seedDemo: argv.includes('--seed-demo'),
+    seedDemo:
+      argv.includes('--seed-demo') || seedCounts.demoPolls !== undefined || seedCounts.publicPolls !== undefined,
+    seedCounts,
     devMode: switchSetting(env, 'DUNRA_DEV_MODE', true),
     allowRemoteDevSignIn: switchSetting(env, 'DUNRA_ALLOW_REMOTE_DEV_SIGN_IN', false),
   };
@@ -73,7 +79,8 @@ export async function runServer(options: MainOptions) {
     corsOrigins: options.corsOrigins,
     staticDir: options.staticDir,
   });
-  if (options.seedDemo && seedDemo(server.db)) console.log('Demo data added (sign in with +91 9000000001).');
+  if (options.seedDemo && seedDemo(server.db, options.seedCounts))
+    console.log('Demo data added (sign in with +91 9000000001).');
   const running = await server.listen(options.port, options.host);
   console.log(`Database: ${options.dbFile}`);
   // The verification code itself is never printed.

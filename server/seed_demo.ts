@@ -167,12 +167,55 @@ function demoPerson(db: Db, person: Person, now: number): UserRow {
   return userById(db, existing.id)!;
 }
 
+/** Topics of the extra polls; none of them mentions lunch or coffee, which the browser tests search for. */
+const EXTRA_TOPICS = [
+  'Which colour should the new logo use?',
+  'How many hours do you sleep?',
+  'Which board game for Saturday?',
+  'Where should the next trip go?',
+  'Which podcast is worth a listen?',
+  'What time should the meeting start?',
+  'Which plant suits a dark room?',
+  'Which song opens the party?',
+];
+
+/** The `n`-th extra poll (from 1): public, without votes, one in five completed. */
+function extraPoll(label: string, n: number): DemoPoll {
+  return {
+    question: `${label} ${n}: ${EXTRA_TOPICS[(n - 1) % EXTRA_TOPICS.length]}`,
+    options: ['First choice', 'Second choice', 'Third choice'],
+    completed: n % 5 === 0,
+    votes: [],
+  };
+}
+
+export interface SeedDemoOptions {
+  /** epoch seconds of the seed (default: now) */
+  now?: number;
+  /** this many more polls of the demo user, after the usual five */
+  demoPolls?: number;
+  /** this many more public polls of the other demo users, after the usual eight */
+  publicPolls?: number;
+}
+
 /**
  * Adds the demo user, polls of theirs and of others, and votes; does nothing
  * when the demo user has polls already. Numbers that signed in before keep
- * their accounts.
+ * their accounts. The extra polls (`demoPolls`, `publicPolls`) come last, so
+ * they are the newest, and have no votes, so "most voted" keeps its order.
  */
-export function seedDemo(db: Db, now = Math.floor(Date.now() / 1000)): boolean {
+export function seedDemo(db: Db, options: SeedDemoOptions | number = {}): boolean {
+  const {
+    now = Math.floor(Date.now() / 1000),
+    demoPolls = 0,
+    publicPolls = 0,
+  } = typeof options === 'number' ? { now: options } : options;
+  for (const [name, count] of [
+    ['demoPolls', demoPolls],
+    ['publicPolls', publicPolls],
+  ] as const) {
+    if (!Number.isSafeInteger(count) || count < 0) throw new RangeError(`${name} must be a whole number >= 0`);
+  }
   const demoUser = findPhoneUser(db, DEMO_USER.callingCode, DEMO_USER.mobile);
   if (demoUser && db.prepare('SELECT 1 FROM polls WHERE user_id = ? LIMIT 1').get(demoUser.id)) return false;
   db.transaction(() => {
@@ -194,14 +237,31 @@ export function seedDemo(db: Db, now = Math.floor(Date.now() / 1000)): boolean {
       // The demo user votes in every other poll, so the participated tab has rows.
       addDemoPoll(db, owner, poll, i % 2 === 0 ? [demo, ...rest] : rest, now);
     });
+    for (let n = 1; n <= demoPolls; n++) addDemoPoll(db, demo, extraPoll('My poll', n), [], now);
+    for (let n = 1; n <= publicPolls; n++) {
+      addDemoPoll(db, others[(n - 1) % others.length], extraPoll('Public poll', n), [], now);
+    }
   })();
   return true;
+}
+
+/** `--seed-demo-polls N` and `--seed-public-polls N` of a command line; a count that is no whole number fails. */
+export function seedCountsFromArgs(argv: string[]): Pick<SeedDemoOptions, 'demoPolls' | 'publicPolls'> {
+  const count = (flag: string): number | undefined => {
+    const i = argv.indexOf(flag);
+    if (i < 0) return undefined;
+    const text = argv[i + 1] ?? '';
+    if (!/^\d+$/.test(text)) throw new RangeError(`${flag} needs a whole number, got "${text}"`);
+    return Number(text);
+  };
+  return { demoPolls: count('--seed-demo-polls'), publicPolls: count('--seed-public-polls') };
 }
 
 if (require.main === module) {
   const file = process.env.DUNRA_DB_FILE ?? DEFAULT_DB_FILE;
   const db = openDb(file);
   seedBase(db);
-  console.log(seedDemo(db) ? `Demo data added to ${file}` : `Demo data is already in ${file}`);
+  const counts = seedCountsFromArgs(process.argv.slice(2));
+  console.log(seedDemo(db, counts) ? `Demo data added to ${file}` : `Demo data is already in ${file}`);
   db.close();
 }

@@ -1,7 +1,7 @@
 import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 /** The weights of DMSans the app ships. */
@@ -23,6 +23,15 @@ export const appFontMap: Record<string, number> = {
   DMSans_500Medium,
   DMSans_700Bold,
 };
+
+/**
+ * Starts loading the app's fonts at once, side by side with the rest of the
+ * start, so that the root's first render can find them loaded. A failure
+ * shows through `useAppFonts`, which waits on the same load.
+ */
+export function startLoadingAppFonts(): void {
+  loadAsync(appFontMap).catch(() => {});
+}
 
 /**
  * Loads the app's fonts; the root shows nothing until the first value is

@@ -60,6 +60,15 @@ describe('start-up', () => {
     expect((firebaseCore.get() as FakeFirebaseCore).initializeCalls).toBe(1);
   });
 
+  it('draws the app on its first render when Firebase came up before it', async () => {
+    const Root: ComponentType = runProd();
+    // The fake, like the web build, comes up at once.
+    await Promise.resolve();
+    const view = render(createElement(Root));
+    expect(view.UNSAFE_queryByType(DunraApp)).not.toBeNull();
+    await reachLanguagePage();
+  });
+
   it('shows nothing and reports when Firebase fails', async () => {
     const failure = new Error('no firebase config');
     (firebaseCore.get() as FakeFirebaseCore).failure = failure;

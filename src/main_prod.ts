@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { AppConfig } from './app_config';
+import { startLoadingAppFonts } from './app_styles';
 import { SentryClientHelper } from './helper/sentry_client_helper';
 import { installUncaughtErrorHandlers, reportUncaughtError } from './helper/uncaught_error_handler';
 import { DunraApp } from './main';
@@ -18,11 +19,14 @@ export function runProd(): ComponentType {
   // Start the crash reporter now, so breadcrumbs are kept from the first moment.
   SentryClientHelper.instance();
   installUncaughtErrorHandlers();
+  startLoadingAppFonts();
+  // Known at the root's first render when Firebase came up by then (at once on the web).
+  let firebaseUp = false;
   const firebaseReady = firebaseCore
     .get()
     .initializeApp()
     .then(
-      () => true,
+      () => (firebaseUp = true),
       (error: unknown) => {
         reportUncaughtError(error);
         return false;
@@ -30,7 +34,7 @@ export function runProd(): ComponentType {
     );
 
   return function Root() {
-    const [ready, setReady] = useState(false);
+    const [ready, setReady] = useState(firebaseUp);
     useEffect(() => {
       let mounted = true;
       void firebaseReady.then((ok) => {

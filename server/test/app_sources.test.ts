@@ -1,7 +1,7 @@
 // The app's own GraphQL sources, mappers and readers against the running
 // server: the documents and variables they send are answered, and every
 // answer has the JSON types their readers demand.
-import { defer, firstValueFrom, from, type Observable } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { CountryResponseMapper } from '../../src/auth/mapper/country_response_mapper';
 import { LoginEntityMapper } from '../../src/auth/mapper/login_entity_mapper';
@@ -18,21 +18,8 @@ import { LanguagesResponseMapper } from '../../src/localization/mapper/languages
 import { LocalizationGraphQlSource } from '../../src/localization/source/localization_graphql_source';
 import { UserEntityMapper } from '../../src/user/mapper/user_entity_mapper';
 import { devPhoneIdToken } from '../../shared/dev_tokens';
-import { device, startApi, type Api, type GraphQLAnswer } from './api';
-
-/** A stand-in for the app's clients over this server: the data, or a failure with the answer's first error. */
-function clientOf(send: (document: string, variables: object) => Promise<GraphQLAnswer>) {
-  const call = (document: string, variables: Record<string, unknown>): Observable<Record<string, unknown>> =>
-    defer(() =>
-      from(
-        send(document, variables).then((answer) => {
-          if (answer.status !== 200 || answer.errors || !answer.data) throw new Error(answer.text);
-          return answer.data as Record<string, unknown>;
-        }),
-      ),
-    );
-  return { queryString: call, mutateString: call };
-}
+import { device, startApi, type Api } from './api';
+import { clientOf } from './app_client';
 
 let api: Api;
 let token: string | undefined;

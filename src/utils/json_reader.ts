@@ -98,6 +98,15 @@ export function readOptionalBoolean(value: unknown, what: string): boolean | und
   return value;
 }
 
+/**
+ * The text form of any value that arrives (a number 33.3 gives "33.3"), or
+ * `undefined` for absent or null, never the text "null".
+ */
+export function textFormOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
 /** A list, or `undefined` for absent or null; another type throws. */
 export function readOptionalList(value: unknown, what: string): unknown[] | undefined {
   if (value === undefined || value === null) return undefined;

@@ -37,6 +37,8 @@ export interface CustomTextFieldProps {
   /** White when absent. */
   backgroundColor?: string;
   radius?: number;
+  /** What screen readers call the field; the hint when absent. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -54,6 +56,7 @@ export function CustomTextField({
   iconColor,
   backgroundColor,
   radius = 8,
+  accessibilityLabel,
   testID,
 }: CustomTextFieldProps) {
   const [ownController] = useState(() => new TextEditingController(initialText ?? ''));
@@ -69,6 +72,7 @@ export function CustomTextField({
         {Icon ? <Icon size={22} color={iconColor ?? ICON_COLOR} style={styles.icon} /> : null}
         <TextInput
           testID={testID}
+          accessibilityLabel={accessibilityLabel ?? hint}
           value={text}
           placeholder={hint ?? ''}
           placeholderTextColor={AppColors.grey}

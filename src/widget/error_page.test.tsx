@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { TranslationContext } from '../localization/translation_context';
 
 import { ErrorPage } from './error_page';
+
 import { ErrorOutlineIcon } from './icons';
 
 describe('ErrorPage', () => {

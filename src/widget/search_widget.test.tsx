@@ -63,4 +63,16 @@ describe('SearchWidget', () => {
     wait(SEARCH_DEBOUNCE_MS * 2);
     expect(onSearch).not.toHaveBeenCalled();
   });
+
+  it('starts with the given text, labelled for screen readers, and sends nothing for it', () => {
+    const onSearch = jest.fn();
+    render(
+      <TranslationContext.Provider value={(key) => `[${key}]`}>
+        <SearchWidget testID="search" onSearch={onSearch} initialText=" tea" />
+      </TranslationContext.Provider>,
+    );
+    expect(screen.getByLabelText('[search]').props.value).toBe(' tea');
+    act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 2));
+    expect(onSearch).not.toHaveBeenCalled();
+  });
 });

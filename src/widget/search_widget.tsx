@@ -13,11 +13,13 @@ export const SEARCH_DEBOUNCE_MS = 300;
 export interface SearchWidgetProps {
   /** Gets the text once typing has paused, and the empty text at once. */
   onSearch: (text: string) => void;
+  /** The text the field starts with (the search a list is showing); empty when absent. */
+  initialText?: string;
   testID?: string;
 }
 
 /** A search field that sends one search per pause in typing. */
-export function SearchWidget({ onSearch, testID }: SearchWidgetProps) {
+export function SearchWidget({ onSearch, initialText, testID }: SearchWidgetProps) {
   const { compositeSubscription, translate } = useBaseState();
   const [querySubject] = useState(() => new Subject<string>());
   const latestOnSearch = useRef(onSearch);
@@ -38,6 +40,7 @@ export function SearchWidget({ onSearch, testID }: SearchWidgetProps) {
     <CustomTextField
       testID={testID}
       icon={SearchIcon}
+      initialText={initialText}
       hint={translate('search')}
       backgroundColor="rgba(211, 211, 211, 0.4)"
       keyboardType="text"

@@ -1,27 +1,14 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+
+import { useShimmerColor } from '../../widget/shimmer_sweep';
 
 /** The two greys the placeholder sweeps between. */
 const BASE_GREY = '#BDBDBD';
 const HIGHLIGHT_GREY = '#EEEEEE';
-const SWEEP_MS = 1000;
 
 /** A loading placeholder: a bar for the search box over three rounded boxes for rows. */
 export function CountryShimmerPage() {
-  const [sweep] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, useNativeDriver: false }),
-        Animated.timing(sweep, { toValue: 0, duration: SWEEP_MS, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-
-  const backgroundColor = sweep.interpolate({ inputRange: [0, 1], outputRange: [BASE_GREY, HIGHLIGHT_GREY] });
+  const backgroundColor = useShimmerColor(BASE_GREY, HIGHLIGHT_GREY);
 
   return (
     <View style={styles.page} testID="country-shimmer">

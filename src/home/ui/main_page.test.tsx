@@ -30,6 +30,12 @@ jest.mock('../../polls/ui/my_polls_page', () => {
   };
 });
 const pollListMounts = mockPollListMounts;
+// The explore tab has tests of its own; here it only shows which tab is mounted.
+jest.mock('../../explore/ui/explore_polls_page', () => {
+  const { createElement: create } = jest.requireActual('react');
+  const { Text: TextView } = jest.requireActual('react-native');
+  return { ExplorePollsPage: () => create(TextView, null, '/explore-polls') };
+});
 
 const ENGLISH = JSON.stringify(jest.requireActual('../../../assets/localization/en.json'));
 

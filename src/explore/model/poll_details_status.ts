@@ -1,0 +1,13 @@
+/** The signed-in user's voting state on one poll. */
+export enum PollDetailsStatus {
+  pending = 'pending',
+  voted_single = 'voted_single',
+  voted_multi = 'voted_multi',
+  voted_override = 'voted_override',
+  voted_dis_override = 'voted_dis_override',
+}
+
+/** "PollDetailsStatus." followed by the value's name. */
+export function pollDetailsStatusText(status: PollDetailsStatus): string {
+  return `PollDetailsStatus.${status}`;
+}
