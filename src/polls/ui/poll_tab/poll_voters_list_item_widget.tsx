@@ -98,6 +98,7 @@ export function PollVotersListItemWidget({ voters, onDeleteVote, screenKey }: Po
   return (
     <View style={styles.card} testID="voter-card">
       <MyExpansionTile
+        testID="voter-card-header"
         title={header}
         showTrailingIcon={false}
         headerAccessory={whatsApp}

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AppException } from '../../base/app_exception';
+import { PreferenceKeys } from '../../helper/shared_preference_manager';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { analytics } from '../../platform/analytics';
+import type { FakeAnalytics } from '../../platform/analytics_fake';
+import { keyValueStore } from '../../platform/key_value_store';
+import type { FakeKeyValueStore } from '../../platform/key_value_store_fake';
+import { secureStorage } from '../../platform/secure_storage';
+import type { FakeSecureStorage } from '../../platform/secure_storage_fake';
+import { translationFolder } from '../../platform/translation_folder';
+import type { FakeTranslationFolder } from '../../platform/translation_folder_fake';
+import { urlLauncher } from '../../platform/url_launcher';
+import type { FakeUrlLauncher } from '../../platform/url_launcher_fake';
+import { renderApp, SIGNED_IN_SESSION } from '../../testing/app_under_test';
+import { FakePollRepo } from '../../testing/fake_poll_repo';
+import { PollModule } from '../di/poll_module';
+import { UpdatePollHelper } from '../helper/update_poll_helper';
+import { PollDetailsData } from '../model/poll_details_data';
+
+const ENGLISH = JSON.stringify(jest.requireActual('../../../assets/localization/en.json'));
+
+jest.mock('../../home/ui/main_page', () => {
+  const { createElement: create } = jest.requireActual('react');
+  const { Text: TextView } = jest.requireActual('react-native');
+  return { MainPage: () => create(TextView, null, 'main page') };
+});
+
+/** Opens the frame over a stand-in main page; its editing state runs over a fake repository. */
+async function openFrame() {
+  const prefs = (keyValueStore.get() as FakeKeyValueStore).values;
+  prefs.set(PreferenceKeys.userChooseLocale, 'en');
+  (translationFolder.get() as FakeTranslationFolder).files.set('en.json', ENGLISH);
+  (secureStorage.get() as FakeSecureStorage).values.set('session', SIGNED_IN_SESSION);
+  const fake = new FakePollRepo();
+  jest.spyOn(PollModule.prototype, 'getPollListRepo').mockReturnValue(fake.repo);
+  let helper: UpdatePollHelper | undefined;
+  const load = UpdatePollHelper.prototype.getPollDetails;
+  jest.spyOn(UpdatePollHelper.prototype, 'getPollDetails').mockImplementation(function (this: UpdatePollHelper) {
+    helper ??= this;
+    load.call(this);
+  });
+  renderApp();
+  await screen.findByText('main page');
+  let result: Promise<boolean | undefined> | undefined;
+  await act(async () => {
+    result = AppNavigator.get().pushNamed('/poll-detail', { id: '7' });
+  });
+  await screen.findByText('Poll');
+  const back = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+    return result;
+  };
+  return { fake, helper: helper!, back };
+}
+
+const screens = () => (analytics.get() as FakeAnalytics).screens.filter((name) => name.startsWith('Poll Details'));
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('PollsDetailScreenPage', () => {
+  it('loads the poll of its argument and shows the five tabs, the first selected', async () => {
+    const { fake } = await openFrame();
+    expect(fake.argsOf('pollDetails')).toEqual(['7']);
+    expect(screen.getAllByRole('tab').map((node) => within(node).getByText(/./).props.children)).toEqual([
+      'Details',
+      'Options',
+      'Voters',
+      'Settings',
+      'Message',
+    ]);
+    expect(tab('Details').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it.each([
+    { case: 'nothing changed', change: () => {}, result: false },
+    {
+      case: 'an option was added (its dialog may have been closed before it completed)',
+      change: (helper: UpdatePollHelper, fake: FakePollRepo) => {
+        helper.optionCreatePoll('Maybe');
+        fake.answer('optionCreatePoll', true);
+      },
+      result: true,
+    },
+    {
+      case: 'the question change failed',
+      change: (helper: UpdatePollHelper, fake: FakePollRepo) => {
+        helper.questionUpdatePoll('Q?');
+        fake.fail('questionUpdatePoll', new AppException('no'));
+      },
+      result: false,
+    },
+  ])('pops with $result when $case', async ({ change, result }) => {
+    const { fake, helper, back } = await openFrame();
+    act(() => change(helper, fake));
+    expect(await back()).toBe(result);
+  });
+
+  it('reports the first tab on opening, each new tab once, none for the shown tab, and the tab again on return', async () => {
+    await openFrame();
+    expect(screens()).toEqual(['Poll Details - Analytics tab']);
+    fireEvent.press(tab('Voters'));
+    fireEvent.press(tab('Voters'));
+    fireEvent.press(tab('Message'));
+    await act(async () => void AppNavigator.get().pushNamed('/language'));
+    await act(async () => AppNavigator.get().pop());
+    expect(screens()).toEqual([
+      'Poll Details - Analytics tab',
+      'Poll Details - Voters tab',
+      'Poll Details - Message tab',
+      'Poll Details - Message tab',
+    ]);
+  });
+
+  it('builds a tab when it is first shown and keeps it; a jump builds only the chosen tab', async () => {
+    await openFrame();
+    expect(screen.queryByText('/poll-details-message')).toBeNull();
+    fireEvent.press(tab('Message'));
+    expect(screen.getByText('/poll-details-message')).toBeTruthy();
+    expect(screen.queryByText('/poll-details-settings')).toBeNull();
+    fireEvent.press(tab('Details'));
+    expect(screen.getByText('/poll-details-message', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it("shows the failure's text in place of the tabs when every load of the opening failed", async () => {
+    const { fake, helper } = await openFrame();
+    act(() => helper.getPollDetails());
+    act(() => fake.fail('pollDetails', new AppException('Poll not found.')));
+    // One load still runs: the tabs stay.
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    act(() => fake.fail('pollDetails', new AppException('Poll not found.')));
+    expect(screen.getByTestId('error-page-message').props.children).toBe('Error: Poll not found.');
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+
+  it('leaves failures after a completed load to the tabs', async () => {
+    const { fake, helper } = await openFrame();
+    act(() => fake.answer('pollDetails', new PollDetailsData({ question: 'Q?' })));
+    act(() => helper.getPollDetails());
+    act(() => fake.fail('pollDetails', new AppException('offline')));
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+  });
+
+  it('shares the loaded message on WhatsApp, an empty text before the load', async () => {
+    const { fake } = await openFrame();
+    const launcher = urlLauncher.get() as FakeUrlLauncher;
+    await act(async () => fireEvent.press(screen.getByLabelText('Share on WhatsApp')));
+    act(() => fake.answer('pollDetails', new PollDetailsData({ message: 'Vote: yes or no?' })));
+    await act(async () => fireEvent.press(screen.getByLabelText('Share on WhatsApp')));
+    expect(launcher.opened).toEqual(['whatsapp://send?text=', 'whatsapp://send?text=Vote%3A+yes+or+no%3F']);
+  });
+
+  it('says "please_install_whtup" in red when WhatsApp is missing', async () => {
+    await openFrame();
+    (urlLauncher.get() as FakeUrlLauncher).openable = false;
+    await act(async () => fireEvent.press(screen.getByLabelText('Share on WhatsApp')));
+    expect(within(screen.getByTestId('snack-bar')).getByText('Please install WhatsApp to share.')).toBeTruthy();
+  });
+});
