@@ -11,7 +11,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'app.dunra', supportsTablet: false },
+  ios: { bundleIdentifier: 'app.dunra', supportsTablet: false, usesAppleSignIn: true },
   android: { package: 'app.dunra' },
   plugins: [
     ['expo-contacts', { contactsPermission: 'Dunra shows the names of your contacts who voted in your polls.' }],
@@ -25,6 +25,10 @@ const config: ExpoConfig = {
     playStoreId: env.EXPO_PUBLIC_PLAY_STORE_ID ?? 'app.dunra',
     feedbackEmail: env.EXPO_PUBLIC_FEEDBACK_EMAIL ?? 'support@dunra.app',
     devVerificationCode: env.EXPO_PUBLIC_DEV_VERIFICATION_CODE ?? '123456',
+    googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+    googleIosClientId: env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
+    facebookAppId: env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
+    facebookClientToken: env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN ?? '',
   },
 };
 

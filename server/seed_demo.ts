@@ -153,6 +153,26 @@ function addDemoPoll(db: Db, owner: UserRow, poll: DemoPoll, voters: UserRow[], 
     db.prepare('UPDATE polls SET expired_on = ? WHERE id = ?').run(endsAt, created.id);
 }
 
+/**
+ * Twenty earlier balance changes of the demo user (alternate top-ups and
+ * WhatsApp votes of 2 credits, an hour apart), so that the credit history
+ * runs over more than one page of 20; the balance ends where it started.
+ */
+function addDemoCreditHistory(db: Db, userId: number, now: number): void {
+  for (let i = 20; i >= 1; i -= 1) {
+    const topUp = i % 2 === 0;
+    recordCredit(db, {
+      userId,
+      type: topUp ? 'credit' : 'debit',
+      event: topUp ? 'credit_event_top_up' : 'credit_event_whatsapp_vote',
+      amount: 2,
+      channel: topUp ? 'system' : 'whatsapp',
+      channelDirection: topUp ? 'incoming' : 'outgoing',
+      at: now - i * 3600,
+    });
+  }
+}
+
 type Person = typeof DEMO_USER;
 
 /** The account of that number, signed in before or made now, with the demo name and e-mail where it has none. */
@@ -229,6 +249,7 @@ export function seedDemo(db: Db, options: SeedDemoOptions | number = {}): boolea
       channelDirection: 'incoming',
       at: now,
     });
+    addDemoCreditHistory(db, demo.id, now);
     const others = OTHERS.map((person) => demoPerson(db, person, now));
     for (const poll of DEMO_POLLS) addDemoPoll(db, demo, poll, others, now);
     OTHER_POLLS.forEach((poll, i) => {

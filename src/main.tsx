@@ -28,7 +28,7 @@ import { builtInEnglish } from './utils/built_in_translations';
 import { AppColors } from './widget/app_colors';
 import { AppDialog } from './widget/app_dialog';
 import { DialogAction } from './widget/dialog_action';
-import { closeAllOverlays, showDialog } from './widget/overlay/overlay_controller';
+import { closeAllOverlays, overlayController, showDialog } from './widget/overlay/overlay_controller';
 import { OverlayHost } from './widget/overlay/overlay_host';
 
 const APP_TITLE = 'Dunra Design';
@@ -91,11 +91,13 @@ function SessionExpiredDialog() {
   const onAction = (action: DialogAction) => {
     if (action !== DialogAction.positive || signingOut.current) return;
     signingOut.current = true;
+    const toSignIn = () => AppNavigator.get().pushNamedAndRemoveUntil('/mobile-verify');
     // Local sign-out only: the backend already dropped the session, so the device is not unregistered.
     AuthModule.instance()
       .getAuthRepo()
       .logout(false)
-      .subscribe(() => AppNavigator.get().pushNamedAndRemoveUntil('/mobile-verify'));
+      // Even a session that could not be removed ends here: the backend no longer accepts it.
+      .subscribe({ next: toSignIn, error: toSignIn });
   };
   return (
     <AppDialog
@@ -152,6 +154,8 @@ export function DunraApp({ graphQlClients }: { graphQlClients?: GraphQlClients }
 
   const onStateChange = (state: NavigationState | undefined) => {
     navigator.onStateChange(state);
+    // Dialogs and sheets belong to the route they opened on: pages pushed later cover them.
+    if (state) overlayController.setRouteStack(state.routes.map((route) => route.key));
     observer.onStateChange(state);
   };
 

@@ -11,6 +11,13 @@ export interface Settings {
   feedbackEmail: string;
   /** The code the development phone-verification stand-in accepts. */
   devVerificationCode: string;
+  /** Google Sign-In: the OAuth client id of the web client (gives the ID token Firebase checks). */
+  googleWebClientId: string;
+  /** Google Sign-In: the OAuth client id of the iOS app. */
+  googleIosClientId: string;
+  /** Facebook Login: the app id and client token. */
+  facebookAppId: string;
+  facebookClientToken: string;
 }
 
 function text(value: unknown, fallback: string): string {
@@ -27,6 +34,10 @@ function readSettings(): Settings {
     playStoreId: text(extra.playStoreId, ''),
     feedbackEmail: text(extra.feedbackEmail, ''),
     devVerificationCode: text(extra.devVerificationCode, '123456'),
+    googleWebClientId: text(extra.googleWebClientId, ''),
+    googleIosClientId: text(extra.googleIosClientId, ''),
+    facebookAppId: text(extra.facebookAppId, ''),
+    facebookClientToken: text(extra.facebookClientToken, ''),
   };
 }
 

@@ -50,7 +50,9 @@ describe('the browser-test backend with the demo data', () => {
       { page: 1, perPage: 20 },
       token,
     );
-    expect(history.data.creditHistories.data.length).toBeGreaterThan(1);
+    // More than one page of history.
+    expect(history.data.creditHistories.data).toHaveLength(20);
+    expect(history.data.creditHistories.pagination.hasMorePages).toBe(true);
   });
 });
 

@@ -20,12 +20,13 @@ import { PollsDetailScreenPage } from '../polls/ui/polls_detail_screen_page';
 import { PollTabMsgEditPage } from '../polls/ui/poll_tab/poll_tab_msg_edit_page';
 import { SplashScreenPage } from '../splash_screen_page';
 import { WebViewPage } from '../widget/web_view_page';
+import { FakeCreatePollRepo } from '../testing/fake_create_poll_repo';
 
 import { FakePollRepo } from '../testing/fake_poll_repo';
 
 import { buildRoutePage, ROUTE_NAMES } from './route_table';
 
-const createPollHelper = new CreatePollHelper();
+const createPollHelper = new CreatePollHelper(new FakeCreatePollRepo().asPollRepo());
 const updatePollHelper = new UpdatePollHelper(new FakePollRepo().repo, '9');
 const updateState = new UpdateState();
 const webView = new WebViewArgumentsRequest('Terms', 'https://example.test/terms');

@@ -22,6 +22,7 @@ export function BaseRadioWidget({ selected, content, onTap, testID }: BaseRadioW
         testID={testID}
         accessibilityRole="radio"
         accessibilityState={{ checked: isSelected }}
+        aria-checked={isSelected}
         onPress={onTap}
         style={[styles.card, { borderColor: isSelected ? AppColors.green : AppColors.lightGrey }]}
       >

@@ -3,7 +3,6 @@ import type { Observable } from 'rxjs';
 
 import { AppStyles, appFont } from '../app_styles';
 
-import { AppColors } from './app_colors';
 import { BaseRadioWidget } from './base_radio_widget';
 import { useStream } from '../base/use_stream';
 
@@ -46,5 +45,6 @@ export function CreditOptionRadioWidget({
 
 const styles = StyleSheet.create({
   title: { ...AppStyles.listTilesStyle },
-  subtitle: { ...AppStyles.explorerTextStyle, color: AppColors.grey, ...appFont(400), marginTop: 2 },
+  // Blue grey rather than grey: lighter than the title and still readable on the white card.
+  subtitle: { ...AppStyles.explorerTextStyle, ...appFont(400), marginTop: 2 },
 });

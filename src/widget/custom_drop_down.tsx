@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appFont } from '../app_styles';
@@ -22,12 +22,23 @@ export interface CustomDropDownProps<T> {
   value?: T;
   /** How the current value is found among the items; `Object.is` when absent. */
   isSameValue?: (a: T, b: T) => boolean;
+  /** The box's name for assistive technology (it reads the shown entry as its value). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A white box that opens a menu of entries to choose one from. */
-export function CustomDropDown<T>({ items, onChanged, hint, value, isSameValue, testID }: CustomDropDownProps<T>) {
+export function CustomDropDown<T>({
+  items,
+  onChanged,
+  hint,
+  value,
+  isSameValue,
+  accessibilityLabel,
+  testID,
+}: CustomDropDownProps<T>) {
   const box = useRef<View>(null);
+  const [expanded, setExpanded] = useState(false);
   const same = isSameValue ?? Object.is;
   const current = value === undefined ? undefined : items.find((item) => same(item.value, value));
 
@@ -35,6 +46,7 @@ export function CustomDropDown<T>({ items, onChanged, hint, value, isSameValue, 
     const node = box.current;
     if (!node) return;
     node.measureInWindow(async (x, y, width, height) => {
+      setExpanded(true);
       const picked = await showMenu<{ value: T }>({ x, y, width, height }, (close) => (
         <ScrollView bounces={false}>
           {items.map((item, index) => (
@@ -52,6 +64,7 @@ export function CustomDropDown<T>({ items, onChanged, hint, value, isSameValue, 
           ))}
         </ScrollView>
       ));
+      setExpanded(false);
       if (!picked) return;
       // Choosing takes the focus away from any field, closing the keyboard.
       Keyboard.dismiss();
@@ -61,7 +74,15 @@ export function CustomDropDown<T>({ items, onChanged, hint, value, isSameValue, 
 
   return (
     <View ref={box} collapsable={false} style={styles.box} testID={testID ? `${testID}-box` : undefined}>
-      <Pressable testID={testID} accessibilityRole="combobox" onPress={open} style={styles.button}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: current ? current.title : hint }}
+        aria-expanded={expanded}
+        onPress={open}
+        style={styles.button}
+      >
         <Text style={[styles.text, !current && styles.hint]} numberOfLines={1}>
           {current ? current.title : hint}
         </Text>

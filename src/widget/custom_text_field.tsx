@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { appFont } from '../app_styles';
@@ -65,6 +65,11 @@ export function CustomTextField({
   const max = maxLines ?? 1;
   const min = Math.min(minLines ?? 1, max);
   const multiline = max > 1 || keyboardType === 'multiline';
+  const errorId = `field-error${useId().replace(/:/g, '-')}`;
+  // The error line describes the field, so assistive technology reads it with the field.
+  const errorProps = errorText
+    ? { accessibilityHint: errorText, ...({ 'aria-invalid': true, 'aria-describedby': errorId } as object) }
+    : {};
 
   return (
     <View>
@@ -73,6 +78,7 @@ export function CustomTextField({
         <TextInput
           testID={testID}
           accessibilityLabel={accessibilityLabel ?? hint}
+          {...errorProps}
           value={text}
           placeholder={hint ?? ''}
           placeholderTextColor={AppColors.grey}
@@ -93,7 +99,11 @@ export function CustomTextField({
           ]}
         />
       </View>
-      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+      {errorText ? (
+        <Text nativeID={errorId} style={styles.error}>
+          {errorText}
+        </Text>
+      ) : null}
     </View>
   );
 }

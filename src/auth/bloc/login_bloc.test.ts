@@ -150,31 +150,40 @@ describe('LoginBloc', () => {
     });
 
     it('drops a late answer of an earlier request', async () => {
-      const { bloc, phone, codesSent } = setUp();
-      phone.mode = 'hold';
+      const { bloc, phone, codesSent, failures } = setUp();
       await requestCode(bloc, '7700900111');
+      phone.mode = 'hold';
       await requestCode(bloc, '7700900222');
       phone.sendCode(phone.verifications[0]);
       phone.fail(phone.verifications[0]);
-      expect(codesSent).toEqual([]);
-      phone.sendCode(phone.verifications[1]);
       expect(codesSent).toHaveLength(1);
+      expect(failures).toEqual([]);
+      phone.sendCode(phone.verifications[1]);
+      expect(codesSent).toHaveLength(2);
       expect(currentValue(bloc.otpDataSubject)?.mobile).toBe('7700900222');
     });
 
-    it('handles only the second of two quick resends', async () => {
+    it('ignores Continue and resend while a code request runs, also on a quick double tap', async () => {
       const { bloc, phone, codesSent } = setUp();
-      await requestCode(bloc);
       phone.mode = 'hold';
+      await requestCode(bloc);
+      bloc.verifyFirebaseAuth();
+      bloc.resendOtp();
+      await settle();
+      expect(phone.verifications).toHaveLength(1);
+      phone.sendCode(phone.verifications[0]);
+      expect(codesSent).toHaveLength(1);
+      expect(currentValue(bloc.loadingSubject)).toBe(false);
+
       bloc.resendOtp();
       const firstResend = bloc.resendSubscription;
       bloc.resendOtp();
       await settle();
+      expect(phone.verifications).toHaveLength(2);
+      const resentId = phone.sendCode(phone.verifications[1]);
       expect(firstResend?.closed).toBe(true);
-      phone.sendCode(phone.verifications[1]);
-      const secondId = phone.sendCode(phone.verifications[2]);
-      expect(codesSent.map((state) => state.verificationId)).toEqual([codesSent[0].verificationId, secondId]);
-      expect(currentValue(bloc.otpDataSubject)?.verificationId).toBe(secondId);
+      expect(codesSent.map((state) => state.verificationId)).toEqual([codesSent[0].verificationId, resentId]);
+      expect(currentValue(bloc.otpDataSubject)?.verificationId).toBe(resentId);
       expect(currentValue(bloc.loadingSubject)).toBe(false);
     });
   });
@@ -193,14 +202,14 @@ describe('LoginBloc', () => {
       expect(bloc.countdownSubject.value).toBe(0);
     });
 
-    it('restarts from 29 when another code is sent', async () => {
+    it('goes back to 30 at once when another code is sent, then counts from 29', async () => {
       const { bloc } = setUp();
       await requestCode(bloc);
-      jest.advanceTimersByTime(10_000);
-      expect(bloc.countdownSubject.value).toBe(20);
+      jest.advanceTimersByTime(30_000);
+      expect(bloc.countdownSubject.value).toBe(0);
       bloc.resendOtp();
       await settle();
-      expect(bloc.countdownSubject.value).toBe(20);
+      expect(bloc.countdownSubject.value).toBe(30);
       jest.advanceTimersByTime(1000);
       expect(bloc.countdownSubject.value).toBe(29);
     });
@@ -328,8 +337,8 @@ describe('LoginBloc', () => {
 
     it('drops the automatic verification of an earlier request', async () => {
       const { bloc, phone, verified } = setUp();
-      phone.mode = 'hold';
       await requestCode(bloc, '7700900111');
+      phone.mode = 'hold';
       await requestCode(bloc, '7700900222');
       phone.completeAutomatically(phone.verifications[0]);
       await settle();

@@ -26,12 +26,19 @@ import { UiState } from '../../base/ui_state';
 import { ValidationExceptionState } from '../../base/validation_exception_state';
 import type { OneSignalHelper } from '../../notification/helper/one_signal_helper';
 import { PhoneAuthException } from '../../platform/phone_auth';
+import {
+  AppleSignInException,
+  FirebaseAuthException,
+  PlatformException,
+  type SocialCredential,
+} from '../../platform/social_auth';
 import { SaveSessionRequest } from '../../session/model/request/save_session_request';
 import { Session } from '../../session/model/session';
 import type { SessionRepo } from '../../session/repo/session_repo';
 import { AppUtils } from '../../utils/app_utils';
 import { currentValue } from '../helper/current_value';
 import { FirebasePhoneAuthHelper } from '../helper/firebase_phone_auth_helper';
+import { FacebookLoginCancelled, SocialAuthHelper } from '../helper/social_auth_helper';
 import { Country } from '../model/country';
 import type { LoginData } from '../model/login_data';
 import { LoginEvent } from '../model/login_event';
@@ -39,7 +46,8 @@ import { OtpData } from '../model/otp_data';
 import { GetCountryRequest } from '../model/request/get_country_request';
 import { LoginRequest } from '../model/request/login_request';
 import { PhoneAuthRequest } from '../model/request/phone_auth_request';
-import type { SocialLoginRequest } from '../model/request/social_login_request';
+import { SocialLoginRequest } from '../model/request/social_login_request';
+import type { SocialUserModel } from '../model/social_user_model';
 import { VerifyCodeRequest } from '../model/request/verify_code_request';
 import type { AuthRepo } from '../repo/auth_repo';
 import { CodeSentState } from '../state/code_sent_state';
@@ -60,6 +68,40 @@ export const NO_SESSION_TOKEN_MESSAGE = 'Sign-in failed: no session was issued, 
 
 /** What sign-in needs of the push helper: this device's push subscription id. */
 export type PlayerIdSource = Pick<OneSignalHelper, 'getPlayerId'>;
+
+/** Shown when a Google account other than the one being linked was picked. */
+export const WRONG_ACCOUNT_TEXT =
+  'Oops! You might have selected wrong account, please try again and make sure to select the correct account to authorize account linking.';
+
+/** Shown for every other failure of a social sign-in. */
+export const SOCIAL_FAILURE_TEXT = 'Something went wrong,please try again after some time.';
+
+/** The failure of linking with a Google account whose e-mail is not the one being linked. */
+const SAME_EMAIL = 'SameEmail';
+
+/**
+ * Shows the account-linking dialog; resolves with true for "Continue", false
+ * for "Cancel", and undefined when it was closed any other way.
+ */
+export type LinkingDialog = () => Promise<boolean | undefined>;
+
+/** What a Google sign-in links once it is done. */
+export interface GoogleLoginOptions {
+  /** The credential to link to the Google account (a Facebook sign-in that found the e-mail taken). */
+  pendingCred?: SocialCredential;
+  /** The e-mail of the account to link; the picked Google account must have it. */
+  existingEmail?: string;
+}
+
+/** The device fields of a sign-in request. */
+interface DeviceFields {
+  deviceType?: string;
+  deviceVersion?: string;
+  oneSignalPlayerId?: string;
+  deviceManufacturer?: string;
+  appVersion?: string;
+  device?: string;
+}
 
 /** Invalid-field keys of a failed login validation. */
 const MOBILE_FIELD = 'mobile';
@@ -94,6 +136,8 @@ export class LoginBloc extends BaseBloc {
 
   /** The number each sent code verifies, by verification id. */
   private readonly codeRequests = new Map<string, PhoneAuthRequest>();
+  /** Whether the latest login state is loading: a sign-in attempt runs. */
+  private loginRunning = false;
 
   constructor(
     readonly authRepo: AuthRepo,
@@ -101,6 +145,9 @@ export class LoginBloc extends BaseBloc {
     readonly oneSignalHelper: PlayerIdSource | undefined,
   ) {
     super();
+    this.compositeSubscription.add(
+      this.loginStateSubject.subscribe((state) => (this.loginRunning = state.uiState === UiState.loading)),
+    );
     this._observeForEvents();
     this._observeForStates();
     this._loadDefaultCountry();
@@ -134,8 +181,19 @@ export class LoginBloc extends BaseBloc {
 
   // ---- code requests ----
 
-  /** Asks for a code for the current number and country. */
+  /** Whether a sign-in attempt (phone or social) runs now. */
+  get isLoginRunning(): boolean {
+    return this.loginRunning;
+  }
+
+  /** Whether a code is being asked for now. */
+  get isRequestingCode(): boolean {
+    return currentValue(this.loadingSubject) === true;
+  }
+
+  /** Asks for a code for the current number and country; nothing while a request runs. */
   verifyFirebaseAuth(): void {
+    if (this.isRequestingCode) return;
     this.hideKeyboard();
     this.loadingSubject.next(true);
     this.phoneAuthHelper.sendCode(this.currentPhoneAuthRequest()).subscribe((state) => {
@@ -150,8 +208,9 @@ export class LoginBloc extends BaseBloc {
     });
   }
 
-  /** Asks for a new code; only the newest resend's outcome counts. */
+  /** Asks for a new code; only the newest resend's outcome counts. Nothing while a request runs. */
   resendOtp(): void {
+    if (this.isRequestingCode) return;
     this.loadingSubject.next(true);
     this.resendSubscription?.unsubscribe();
     this.resendSubscription = this.phoneAuthHelper.sendCode(this.currentPhoneAuthRequest()).subscribe((state) => {
@@ -182,9 +241,10 @@ export class LoginBloc extends BaseBloc {
     this.codeSentSubject.next(state);
   }
 
-  /** Counts down from 29 to 0, once a second; a restart cancels the running countdown. */
+  /** Shows 30 at once, then counts down from 29 to 0, once a second; a restart cancels the running countdown. */
   startResendCountDown(): void {
     this.countdownSubscription?.unsubscribe();
+    this.countdownSubject.next(RESEND_SECONDS);
     this.countdownSubscription = interval(1000)
       .pipe(
         take(RESEND_SECONDS),
@@ -195,8 +255,12 @@ export class LoginBloc extends BaseBloc {
 
   // ---- code check ----
 
-  /** Checks the typed code and, when it is right, logs in with the number the code was sent for. */
+  /**
+   * Checks the typed code and, when it is right, logs in with the number the
+   * code was sent for. Nothing while a sign-in attempt runs.
+   */
   verifyCode(data: OtpData): void {
+    if (this.loginRunning) return;
     this.hideKeyboard();
     this.loginStateSubject.next(new LoginState(UiState.loading));
     const sentFor = data.verificationId === undefined ? undefined : this.codeRequests.get(data.verificationId);
@@ -305,31 +369,31 @@ export class LoginBloc extends BaseBloc {
 
   /**
    * The login request for a verified number, with this device's metadata and
-   * push id. Fails when the metadata or the push id cannot be read; a device
-   * without a push id sends none.
+   * push id. Fails when the metadata or the push id cannot be read.
    */
   private loginRequestFor(
     mobile: string | undefined,
     callingCode: string | undefined,
     firebaseIdToken: string | undefined,
   ): Observable<LoginRequest> {
+    return this.deviceFields().pipe(
+      map((device) => new LoginRequest({ mobileNumber: mobile, callingCode, firebaseIdToken, ...device })),
+    );
+  }
+
+  /** This device's metadata and push id; a device without a push id sends none. */
+  private deviceFields(): Observable<DeviceFields> {
     return defer(() => from(AppUtils.getAppMetaData())).pipe(
       mergeMap((meta) =>
         this.playerId().pipe(
-          map(
-            (playerId) =>
-              new LoginRequest({
-                mobileNumber: mobile,
-                callingCode,
-                deviceType: meta.platform,
-                deviceVersion: meta.osVersion,
-                oneSignalPlayerId: playerId,
-                deviceManufacturer: meta.manufacturer,
-                appVersion: meta.appVersion,
-                device: meta.model,
-                firebaseIdToken,
-              }),
-          ),
+          map((playerId) => ({
+            deviceType: meta.platform,
+            deviceVersion: meta.osVersion,
+            oneSignalPlayerId: playerId,
+            deviceManufacturer: meta.manufacturer,
+            appVersion: meta.appVersion,
+            device: meta.model,
+          })),
         ),
       ),
     );
@@ -371,4 +435,149 @@ export class LoginBloc extends BaseBloc {
     );
     return toUiStates(signedIn, (uiState, data, error) => new LoginState(uiState, data, error));
   }
+
+  // ---- social sign-in ----
+
+  /**
+   * Signs in with Google. With `pendingCred`, the picked account must have
+   * `existingEmail`; the credential is then linked to it.
+   */
+  googleLogin(options: GoogleLoginOptions = {}): void {
+    if (!this.startSocialAttempt()) return;
+    void this.runGoogleLogin(options);
+  }
+
+  private async runGoogleLogin({ pendingCred, existingEmail }: GoogleLoginOptions): Promise<void> {
+    let model: SocialUserModel | undefined;
+    try {
+      model = await SocialAuthHelper.googleSignIn();
+      if (!model) {
+        this.socialFailed('');
+        return;
+      }
+      if (pendingCred) {
+        if (!sameEmail(existingEmail, model.email)) {
+          void SocialAuthHelper.googleLogout();
+          throw new AppException(SAME_EMAIL);
+        }
+        await SocialAuthHelper.linkToCurrentUser(pendingCred);
+      }
+    } catch (error) {
+      const wrongAccount = error instanceof AppException && error.appMessage === SAME_EMAIL;
+      this.socialFailed(wrongAccount ? WRONG_ACCOUNT_TEXT : SOCIAL_FAILURE_TEXT);
+      return;
+    }
+    this.getSocialLogin(model);
+  }
+
+  /**
+   * Signs in with Facebook. When the e-mail already signs in with Google,
+   * `showLinkingDialog` asks the user to sign in with Google first, so that
+   * Facebook can be linked to that account.
+   */
+  facebookLogin(showLinkingDialog: LinkingDialog): void {
+    if (!this.startSocialAttempt()) return;
+    void this.runFacebookLogin(showLinkingDialog);
+  }
+
+  private async runFacebookLogin(showLinkingDialog: LinkingDialog): Promise<void> {
+    let model: SocialUserModel;
+    try {
+      model = await SocialAuthHelper.signInWithFacebook();
+    } catch (error) {
+      await this.handleFacebookFailure(error, showLinkingDialog);
+      return;
+    }
+    this.getSocialLogin(model);
+  }
+
+  private async handleFacebookFailure(error: unknown, showLinkingDialog: LinkingDialog): Promise<void> {
+    if (error instanceof FacebookLoginCancelled) {
+      this.socialFailed('');
+    } else if (error instanceof FirebaseAuthException) {
+      if (error.code !== 'account-exists-with-different-credential') {
+        this.socialFailed(SOCIAL_FAILURE_TEXT);
+        return;
+      }
+      const { email, credential } = error;
+      let methods: string[] = [];
+      try {
+        if (email && credential) methods = await SocialAuthHelper.signInMethodsForEmail(email);
+      } catch {
+        methods = [];
+      }
+      if (email && credential && methods[0] === 'google.com') {
+        this.socialFailed('');
+        void this.showAlertDialog(showLinkingDialog, credential, email);
+      } else {
+        this.socialFailed(SOCIAL_FAILURE_TEXT);
+      }
+    } else if (error instanceof PlatformException && error.code === 'FAILED') {
+      this.socialFailed('');
+    } else {
+      this.socialFailed(SOCIAL_FAILURE_TEXT);
+    }
+  }
+
+  /** The linking dialog: "Continue" signs in with Google to link the credential, "Cancel" ends the attempt. */
+  async showAlertDialog(showLinkingDialog: LinkingDialog, pendingCred: SocialCredential, email: string): Promise<void> {
+    const choice = await showLinkingDialog();
+    if (choice === true) this.googleLogin({ pendingCred, existingEmail: email });
+    else if (choice === false) this.socialFailed('');
+  }
+
+  /** Signs in with Apple; any failure of the Apple SDK ends silently. */
+  appleLogin(): void {
+    if (!this.startSocialAttempt()) return;
+    void this.runAppleLogin();
+  }
+
+  private async runAppleLogin(): Promise<void> {
+    let model: SocialUserModel;
+    try {
+      model = await SocialAuthHelper.appleSignIn();
+    } catch (error) {
+      this.socialFailed(error instanceof AppleSignInException ? '' : SOCIAL_FAILURE_TEXT);
+      return;
+    }
+    this.getSocialLogin(model);
+  }
+
+  /** Logs in at the backend with a provider's user; every state reaches `loginStateSubject`. */
+  getSocialLogin(model: SocialUserModel): void {
+    const login = this.deviceFields().pipe(
+      map(
+        (device) =>
+          new SocialLoginRequest({
+            name: model.name,
+            email: model.email,
+            provider: model.provider,
+            providerToken: model.providerToken,
+            providerId: model.providerId,
+            ...device,
+          }),
+      ),
+      mergeMap((request) => this._socialLogin(request)),
+      catchError((error: unknown) => of(new LoginState(UiState.error, undefined, error))),
+    );
+    login.subscribe((state) => this.loginStateSubject.next(state));
+  }
+
+  /** Starts a social attempt: false (nothing happens) while another sign-in attempt runs. */
+  private startSocialAttempt(): boolean {
+    if (this.loginRunning) return false;
+    this.hideKeyboard();
+    this.loginStateSubject.next(new LoginState(UiState.loading));
+    return true;
+  }
+
+  /** Ends a social attempt with a text; the empty text shows nothing. */
+  private socialFailed(text: string): void {
+    this.loginStateSubject.next(new LoginState(UiState.error, undefined, text));
+  }
+}
+
+/** E-mail addresses compare without regard to letter case or surrounding blanks. */
+function sameEmail(a: string | undefined, b: string | undefined): boolean {
+  return (a ?? '').trim().toLowerCase() === (b ?? '').trim().toLowerCase();
 }

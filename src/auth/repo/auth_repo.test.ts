@@ -54,11 +54,18 @@ describe('AuthRepo', () => {
       expectSignedOut(preferences, protectedStorage);
     });
 
-    it('yields true when clearing fails, leaving the preferences as they were', async () => {
+    it('fails when the stored session cannot be removed, leaving the preferences as they were', async () => {
       const { preferences, protectedStorage, repo } = setUp();
       protectedStorage.deleteItem = () => Promise.reject(new Error('keystore locked'));
-      await expect(lastValueFrom(repo.logout(false))).resolves.toBe(true);
+      await expect(lastValueFrom(repo.logout(false))).rejects.toThrow('keystore locked');
       expect(preferences.values.get('player_id')).toBe('p-1');
+    });
+
+    it('still yields true when only the preference clear fails', async () => {
+      const { preferences, protectedStorage, repo } = setUp();
+      preferences.clear = () => Promise.reject(new Error('disk full'));
+      await expect(lastValueFrom(repo.logout(false))).resolves.toBe(true);
+      expect(protectedStorage.values.has('session')).toBe(false);
     });
   });
 

@@ -57,8 +57,10 @@ export class AuthRepo {
 
   /**
    * Signs out: unregisters the push id from the backend (unless `deleteToken`
-   * is false), then clears the session and the preferences (the language
-   * survives). Always yields true: a failed step skips the ones after it.
+   * is false), then removes the stored session, then clears the preferences
+   * (the language survives). Yields true once the session is gone, also when
+   * the unregistration or the preference clear failed; fails when the
+   * session could not be removed, since the next start would resume it.
    */
   logout(deleteToken = true): Observable<boolean> {
     const unregistered: Observable<boolean> = deleteToken
@@ -71,12 +73,19 @@ export class AuthRepo {
       : of(true);
     return unregistered.pipe(
       mergeMap(() => this.sessionRepo.clearSession()),
-      mergeMap(() => AppUtils.clearAllPreferences(this.sharedPreferenceManager)),
-      map(() => true),
-      catchError((error: unknown) => {
-        debugPrint('/// Error in logout: ', error);
-        return of(true);
+      map((removed) => {
+        if (removed === false) throw new Error('The stored session could not be removed');
+        return true;
       }),
+      mergeMap(() =>
+        AppUtils.clearAllPreferences(this.sharedPreferenceManager).pipe(
+          catchError((error: unknown) => {
+            debugPrint('/// Error in logout: ', error);
+            return of(true);
+          }),
+        ),
+      ),
+      map(() => true),
     );
   }
 

@@ -92,7 +92,7 @@ describe('MainPage tabs', () => {
     expect(screen.queryByText('poll list')).toBeNull();
     expect(screen.getByText('/explore-polls')).toBeTruthy();
     fireEvent.press(screen.getByTestId('main-tab-2'));
-    expect(screen.getByText('/account')).toBeTruthy();
+    expect(screen.getByTestId('my-account-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('main-tab-0'));
     expect(pollListMounts).toHaveBeenCalledTimes(2);
   });

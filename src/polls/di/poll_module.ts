@@ -5,6 +5,10 @@ import { Translate } from '../../localization/translate';
 import { MobileNumberEntityMapper } from '../../user/mapper/mobile_number_entity_mapper';
 import { UserEntityMapper } from '../../user/mapper/user_entity_mapper';
 import { builtInEnglish } from '../../utils/built_in_translations';
+import { CreatePollOptionBloc } from '../bloc/create_poll_option_bloc';
+import { CreatePollQuestionBloc } from '../bloc/create_poll_question_bloc';
+import { CreatePollSettingBloc } from '../bloc/create_poll_setting_bloc';
+import type { CreatePollHelper } from '../helper/create_poll_helper';
 import { OptionsEntityMapper } from '../mapper/options_entity_mapper';
 import { PollChoiceVotersListResponseMapper } from '../mapper/poll_choice_voters_list_response_mapper';
 import { PollDetailsResponseMapper } from '../mapper/poll_details_response_mapper';
@@ -58,6 +62,21 @@ export class PollModule {
   /** The bloc of the voters of one option, over a repository of its own. */
   getPollTabBottomVotersBloc(option: Option): PollChoiceVotersBloc {
     return new PollChoiceVotersBloc(this.getPollListRepo(), option);
+  }
+
+  /** A new question-page bloc over the poll being created. */
+  addPollQuestionBloc(createPollHelper: CreatePollHelper): CreatePollQuestionBloc {
+    return new CreatePollQuestionBloc(createPollHelper);
+  }
+
+  /** A new settings-page bloc over the poll being created. */
+  addPollSettingBloc(createPollHelper: CreatePollHelper): CreatePollSettingBloc {
+    return new CreatePollSettingBloc(createPollHelper);
+  }
+
+  /** A new options-step bloc over the poll being created. */
+  addPollOptionBloc(createPollHelper: CreatePollHelper): CreatePollOptionBloc {
+    return new CreatePollOptionBloc(createPollHelper);
   }
 
   /** Over the signed-in client, which the root sets up at start. */

@@ -42,6 +42,8 @@ export interface OverlayOptions {
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
+  /** The key of the route that was on top when it opened; absent before the navigator reported one. */
+  readonly routeKey?: string;
   readonly options: Readonly<OverlayOptions>;
   readonly render: OverlayRender<unknown>;
   close(result?: unknown): void;
@@ -59,16 +61,52 @@ export interface OverlayHandle<R> {
 /**
  * The stack of open dialogs, sheets and menus. They are not pages: opening
  * and closing them never touches the navigation stack.
+ *
+ * Each overlay belongs to the route that was on top when it opened. A page
+ * pushed later covers it: while covered it is kept (with its state) but not
+ * drawn, it is not modal, holds no focus and takes no back press; it shows
+ * again when its route is on top once more, and closes when its route leaves
+ * the stack.
  */
 export class OverlayController {
   private readonly entriesSubject = new BehaviorSubject<readonly OverlayEntry[]>([]);
   private nextId = 1;
+  private routeKeys: readonly string[] | undefined;
 
-  /** The open overlays, bottom first. */
+  /** The open overlays, bottom first; emitted again when the top route changes. */
   readonly entries$ = this.entriesSubject.asObservable();
 
   get entries(): readonly OverlayEntry[] {
     return this.entriesSubject.value;
+  }
+
+  /** The key of the route on top of the navigation stack, once the navigator reported one. */
+  get topRouteKey(): string | undefined {
+    return this.routeKeys?.[this.routeKeys.length - 1];
+  }
+
+  /** Whether a page pushed after the overlay opened covers it. */
+  isCovered(entry: OverlayEntry): boolean {
+    return entry.routeKey !== undefined && entry.routeKey !== this.topRouteKey;
+  }
+
+  /** The overlays that are drawn and may be interacted with, bottom first. */
+  get activeEntries(): readonly OverlayEntry[] {
+    return this.entries.filter((entry) => !this.isCovered(entry));
+  }
+
+  /**
+   * The navigator reports the keys of its routes, bottom first, after every
+   * change: overlays of routes that left the stack close without a result,
+   * and the others are drawn or covered by the new top.
+   */
+  setRouteStack(keys: readonly string[]): void {
+    this.routeKeys = [...keys];
+    const alive = new Set(keys);
+    for (const entry of [...this.entries].reverse()) {
+      if (entry.routeKey !== undefined && !alive.has(entry.routeKey)) entry.close();
+    }
+    this.entriesSubject.next([...this.entries]);
   }
 
   open<R>(kind: OverlayKind, render: OverlayRender<R>, options: OverlayOptions = {}): OverlayHandle<R> {
@@ -87,6 +125,7 @@ export class OverlayController {
     const entry: OverlayEntry = {
       id,
       kind,
+      routeKey: this.topRouteKey,
       options: { dismissible: true, ...options },
       render: render as OverlayRender<unknown>,
       close: close as (result?: unknown) => void,
@@ -103,11 +142,13 @@ export class OverlayController {
 
   /**
    * A tap outside the top overlay or the back button: closes the top overlay
-   * without a result when it may be dismissed. Returns whether an overlay was
-   * open (the back press is then used up, even when nothing closed).
+   * of the shown route without a result when it may be dismissed. Returns
+   * whether such an overlay was open (the back press is then used up, even
+   * when nothing closed); covered overlays leave the back press to the page.
    */
   dismissTop(): boolean {
-    const top = this.entries[this.entries.length - 1];
+    const active = this.activeEntries;
+    const top = active[active.length - 1];
     if (!top) return false;
     if (top.options.dismissible !== false) top.close();
     return true;

@@ -7,6 +7,7 @@ import { captureBackPress, renderInApp, resetOverlays } from '../../testing/widg
 import {
   closeAllOverlays,
   openDialog,
+  overlayController,
   showDialog,
   showModalBottomSheet,
   type OverlayHandle,
@@ -29,6 +30,7 @@ function topBarrier() {
 }
 
 afterEach(() => {
+  act(() => overlayController.setRouteStack([]));
   resetOverlays();
   jest.restoreAllMocks();
 });
@@ -162,5 +164,57 @@ describe('OverlayHost', () => {
     expect(screen.queryByText('dialog')).toBeNull();
     expect(screen.queryByText('sheet')).toBeNull();
     expect(screen.getByText('page')).toBeOnTheScreen();
+  });
+
+  describe('dialogs belong to the route they opened on', () => {
+    it('hides a dialog while a later page covers it, leaves back to the page, and shows it again on return', async () => {
+      const pressBack = captureBackPress();
+      renderInApp(<Text>page</Text>);
+      act(() => overlayController.setRouteStack(['settings']));
+      let result: Promise<unknown> = Promise.resolve('not opened');
+      act(() => {
+        result = showDialog(() => <Text>dialog</Text>);
+      });
+      expect(screen.getByText('dialog')).toBeOnTheScreen();
+
+      act(() => overlayController.setRouteStack(['settings', 'web-view']));
+      // Still mounted (it comes back as it was), but hidden from sight and assistive technology.
+      expect(screen.queryByText('dialog')).toBeNull();
+      expect(screen.getByText('dialog', { includeHiddenElements: true })).not.toBeVisible();
+      // Covered: the back press is the page's, the dialog stays open.
+      expect(pressBack()).toBe(false);
+
+      act(() => overlayController.setRouteStack(['settings']));
+      expect(screen.getByText('dialog')).toBeVisible();
+      expect(screen.queryByTestId('overlay-covered')).toBeNull();
+      expect(pressBack()).toBe(true);
+      await expect(result).resolves.toBeUndefined();
+    });
+
+    it('keeps a dialog opened on the top page drawn over a covered one, and back closes the top one only', () => {
+      const pressBack = captureBackPress();
+      renderInApp();
+      act(() => overlayController.setRouteStack(['a']));
+      act(() => void showDialog(() => <Text>first</Text>));
+      act(() => overlayController.setRouteStack(['a', 'b']));
+      act(() => void showDialog(() => <Text>second</Text>));
+      expect(screen.getByText('second')).toBeVisible();
+      expect(pressBack()).toBe(true);
+      expect(screen.queryByText('second')).toBeNull();
+      expect(pressBack()).toBe(false);
+      expect(screen.getByText('first', { includeHiddenElements: true })).not.toBeVisible();
+    });
+
+    it('closes the overlays of a route that left the stack, with no result', async () => {
+      renderInApp();
+      act(() => overlayController.setRouteStack(['main', 'settings']));
+      let result: Promise<unknown> = Promise.resolve('not opened');
+      act(() => {
+        result = showModalBottomSheet(() => <Text>sheet</Text>);
+      });
+      act(() => overlayController.setRouteStack(['main']));
+      await expect(result).resolves.toBeUndefined();
+      expect(screen.queryByText('sheet')).toBeNull();
+    });
   });
 });

@@ -22,11 +22,17 @@ import { snackBarMessenger, type ShownSnackBar } from './snack_bar_messenger';
  * behind the top overlay hidden from assistive technology and, on the web
  * build, inert (Tab and Enter cannot reach it). Opening one moves the focus
  * in, closing it gives the focus back; Escape dismisses a dismissible one.
+ *
+ * An overlay belongs to the route it opened on: while a later page covers
+ * it, it stays mounted but is hidden, and its modality, focus hold, Escape
+ * and back handling pause until its route is on top again.
  */
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const entries = useStream(overlayController.entries$, []);
   const snackBar = useStream(snackBarMessenger.current$);
-  const anyOpen = entries.length > 0;
+  const active = entries.filter((entry) => !overlayController.isCovered(entry));
+  const anyOpen = active.length > 0;
+  const top = active[active.length - 1];
   const content = useRef<View>(null);
 
   // A layout effect: the page is out of reach before the focus comes back to it or leaves it.
@@ -52,15 +58,26 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {snackBar ? <SnackBarView shown={snackBar} /> : null}
-        {entries.map((entry, index) => (
-          <OverlayEntryView key={entry.id} entry={entry} isTop={index === entries.length - 1} />
+        {entries.map((entry) => (
+          <OverlayEntryView
+            key={entry.id}
+            entry={entry}
+            isTop={entry === top}
+            covered={overlayController.isCovered(entry)}
+          />
         ))}
       </View>
     </View>
   );
 }
 
-function OverlayEntryView({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
+/**
+ * One overlay. A covered one (a page was pushed over its route) stays
+ * mounted, so it comes back as it was, but is hidden from sight, touch and
+ * assistive technology until its route is on top again; the focus then
+ * moves back into it.
+ */
+function OverlayEntryView({ entry, isTop, covered }: { entry: OverlayEntry; isTop: boolean; covered: boolean }) {
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const { kind, options } = entry;
@@ -73,8 +90,8 @@ function OverlayEntryView({ entry, isTop }: { entry: OverlayEntry; isTop: boolea
   const [openedFrom] = useState(currentFocus);
 
   useLayoutEffect(() => {
-    moveFocusInto(modal.current);
-  }, []);
+    if (!covered) moveFocusInto(modal.current);
+  }, [covered]);
   useEffect(() => () => restoreFocus(openedFrom), [openedFrom]);
   // An overlay with another one above it is out of reach like the page.
   useLayoutEffect(() => setBehindOverlay(layer.current, !isTop), [isTop]);
@@ -172,7 +189,15 @@ function OverlayEntryView({ entry, isTop }: { entry: OverlayEntry; isTop: boolea
   return (
     <OverlayScope.Provider value={entry.close}>
       <OverlayTitleIdContext.Provider value={titleId}>
-        <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-hidden={!isTop || undefined}>
+        <View
+          ref={layer}
+          style={[StyleSheet.absoluteFill, covered && styles.covered]}
+          pointerEvents={covered ? 'none' : 'box-none'}
+          aria-hidden={!isTop || undefined}
+          accessibilityElementsHidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+          testID={covered ? 'overlay-covered' : undefined}
+        >
           {kind === 'cover' ? null : dismissible ? (
             // A tap beside the overlay closes it; keyboards use Escape and screen readers their
             // escape gesture, so the barrier itself is neither focusable nor read out.
@@ -212,6 +237,7 @@ function SnackBarView({ shown }: { shown: ShownSnackBar }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  covered: { display: 'none' },
   barrier: { backgroundColor: AppColors.barrier },
   dialogFrame: {
     ...StyleSheet.absoluteFill,

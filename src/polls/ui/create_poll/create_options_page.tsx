@@ -1,7 +1,88 @@
-import { StandInPage } from '../../../navigation/stand_in_page';
-import type { CreatePollHelper } from '../../helper/create_poll_helper';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until its feature is built. */
-export function CreateOptionsPage(_props: { createPollHelper: CreatePollHelper }) {
-  return <StandInPage routeName="/add-poll-options" />;
+import { AppStyles } from '../../../app_styles';
+import { useBaseState } from '../../../base/base_state';
+import { useBloc } from '../../../base/use_bloc';
+import { useStream } from '../../../base/use_stream';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import { AppColors } from '../../../widget/app_colors';
+import { ButtonState } from '../../../widget/button_state';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { CustomButton } from '../../../widget/custom_button';
+import { AddIcon } from '../../../widget/icons';
+import { PollModule } from '../../di/poll_module';
+import type { CreatePollHelper } from '../../helper/create_poll_helper';
+import type { Option } from '../../model/option';
+
+import { addOption, OptionRows } from './create_poll_page';
+
+const filled = (option: Option | undefined) => option?.label !== undefined && option.label.length > 0;
+
+/** Whether "continue" may open the settings: at least two options, every one with a label. */
+export function allOptionsFilled(options: readonly (Option | undefined)[] | undefined): boolean {
+  const list = options ?? [];
+  return list.length >= 2 && list.every(filled);
 }
+
+/**
+ * The options as a step of their own ("/add-poll-options"): rows without
+ * required marks, "add_option", and "continue" to the settings once every
+ * option has a label. No screen opens it at present.
+ */
+export function CreateOptionsPage({ createPollHelper }: { createPollHelper: CreatePollHelper }) {
+  const bloc = useBloc(() => new PollModule().addPollOptionBloc(createPollHelper));
+  const { translate, compositeSubscription } = useBaseState(bloc);
+  const canContinue = useStream(bloc.allOptionsFilled) === true;
+
+  useEffect(() => {
+    compositeSubscription.add(
+      createPollHelper.options.subscribe((options) => bloc.allOptionsFilled.next(allOptionsFilled(options))),
+    );
+  }, [bloc, compositeSubscription, createPollHelper]);
+
+  return (
+    <View style={styles.page} testID="create-options-page">
+      <CustomAppBar title={translate('add_options')} centerTitle={false} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <OptionRows helper={createPollHelper} lockLastTwo={false} />
+        <View style={styles.addButton}>
+          <CustomButton
+            testID="add-option"
+            buttonState={ButtonState.normal}
+            backgroundColor={DARK_ORANGE}
+            onPressed={() => addOption(createPollHelper, { allDeletable: false })}
+            child={
+              <View style={styles.buttonRow}>
+                <AddIcon color={AppColors.white} size={20} />
+                <Text style={[AppStyles.buttonTextStyle, styles.buttonText]}>{translate('add_option')}</Text>
+              </View>
+            }
+          />
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <CustomButton
+          testID="continue"
+          buttonState={ButtonState.normal}
+          onPressed={
+            canContinue ? () => void AppNavigator.get().pushNamed('/poll-setting', createPollHelper) : undefined
+          }
+          child={translate('continue')}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Orange, dark enough for white text. */
+const DARK_ORANGE = '#B85000';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { padding: 16 },
+  addButton: { marginTop: 12 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { marginLeft: 6 },
+  footer: { padding: 16 },
+});
