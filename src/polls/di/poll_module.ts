@@ -17,6 +17,10 @@ import { PollResponseMapper } from '../mapper/poll_response_mapper';
 import { PollVotersListResponseMapper } from '../mapper/poll_voters_list_response_mapper';
 import { VotersEntityMapper } from '../mapper/voters_entity_mapper';
 import { PollChoiceVotersBloc } from '../bloc/poll_choice_voters_bloc';
+import { PollTabAnalyticsBloc } from '../bloc/poll_tab_analytics_bloc';
+import { PollTabMessageBloc } from '../bloc/poll_tab_message_bloc';
+import { PollTabOptionsBloc } from '../bloc/poll_tab_options_bloc';
+import { PollTabSettingBloc } from '../bloc/poll_tab_setting_bloc';
 import { PollTabVotersBloc } from '../bloc/poll_tab_voters_bloc';
 import type { UpdatePollHelper } from '../helper/update_poll_helper';
 import type { Option } from '../model/option';
@@ -52,6 +56,26 @@ export class PollModule {
 
   pollDetailsRepo(): PollRepo {
     return this.newRepo();
+  }
+
+  /** The details tab's bloc over the opened poll's editing state. */
+  getPollTabAnalyticsBloc(updatePollHelper: UpdatePollHelper): PollTabAnalyticsBloc {
+    return new PollTabAnalyticsBloc(updatePollHelper);
+  }
+
+  /** The options tab's bloc over the opened poll's editing state. */
+  getPollTabOptionsBloc(updatePollHelper: UpdatePollHelper): PollTabOptionsBloc {
+    return new PollTabOptionsBloc(updatePollHelper);
+  }
+
+  /** The settings tab's bloc, over a repository of its own. */
+  getPollTabSettingBloc(updatePollHelper: UpdatePollHelper): PollTabSettingBloc {
+    return new PollTabSettingBloc(this.getPollListRepo(), updatePollHelper);
+  }
+
+  /** The message tab's bloc over the opened poll's editing state. */
+  getPollTabMessageBloc(updatePollHelper: UpdatePollHelper): PollTabMessageBloc {
+    return new PollTabMessageBloc(updatePollHelper);
   }
 
   /** The voters tab's bloc, over a repository of its own. */
