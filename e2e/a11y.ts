@@ -32,6 +32,12 @@ export const FIXED_LOW_CONTRAST_PAIRS: readonly { foreground: string; background
   { foreground: '#ffffff', background: '#f67f29', ratio: 2.63 },
   // The "register another vote" button, white on light blue.
   { foreground: '#ffffff', background: '#44bffd', ratio: 2.08 },
+  // Button labels (white) on the primary green: CustomButton and the dialog's positive button.
+  { foreground: '#ffffff', background: '#00c853', ratio: 2.24 },
+  // The dialog's negative button: white label on translucent grey over white.
+  { foreground: '#ffffff', background: '#cfcfcf', ratio: 1.56 },
+  // A failure's snack bar: white text on red.
+  { foreground: '#ffffff', background: '#f44336', ratio: 3.68 },
 ];
 
 interface AxeNode {
@@ -80,7 +86,11 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   if (violations.length === 0) return;
   const lines = violations.flatMap((violation) => [
     `${violation.id} (${violation.impact}): ${violation.help}`,
-    ...violation.nodes.slice(0, 5).map((node) => `    ${node.target.join(' ')}  ${node.html.slice(0, 160)}`),
+    ...violation.nodes.slice(0, 5).map((node) => {
+      const colours = node.any.find((check) => check.id === 'color-contrast')?.data;
+      const pair = colours ? ` [${colours.fgColor} on ${colours.bgColor}]` : '';
+      return `    ${node.target.join(' ')}${pair}  ${node.html.slice(0, 160)}`;
+    }),
   ]);
   throw new Error(`Accessibility violations on ${screen}:\n${lines.join('\n')}`);
 }

@@ -15,18 +15,20 @@ test('a chosen language gets its translation file; a start that finds the file s
   assert.equal(spanish.credits, 'Créditos', 'the backend offers Spanish texts');
 
   const { context, page, watch } = await openAppPage(backend.browser);
-  // Spanish was chosen at first run, but its file is not on the device yet. (The
-  // language page is still a stand-in that stores nothing, so the test stores the choice.)
+  // Spanish was chosen at first run, but its file is not on the device yet.
   await seedStorage(page, backend.url, { user_choose_locale: 'es', user_locale: 'es' });
 
   // First start: the splash refreshes the stored language from the backend and stores its file.
   await page.goto(backend.url);
-  await page.getByText('/mobile-verify', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
   let stored = await readStorage(page);
   assert.deepEqual(JSON.parse(stored[translationFileKey('es')]), spanish);
   assert.equal(stored.user_locale, 'es');
+  // (The language page that the splash may open at first asks for the list; no other file is fetched.)
   assert.deepEqual(
-    languageRequests(watch).map((call) => [call.path, call.operation, call.variables.id]),
+    languageRequests(watch)
+      .filter((call) => call.operation === 'language')
+      .map((call) => [call.path, call.operation, call.variables.id]),
     [['/graphql/open', 'language', 'es']],
   );
   // The splash looked for the file before the download had stored it, so it may have opened the
@@ -46,7 +48,7 @@ test('a chosen language gets its translation file; a start that finds the file s
   watch.graphql.length = 0;
   const refreshed = page.waitForResponse((response) => new URL(response.url()).pathname === '/graphql/open');
   await page.reload();
-  await page.getByText('/mobile-verify', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
   await refreshed;
   const second = await shownScreens(page);
   assert.deepEqual(second, ['splash', '/mobile-verify']);

@@ -123,6 +123,8 @@ const SCREEN_RECORDER = `(() => {
     const names = [];
     if (document.querySelector('[data-testid="splash-page"]')) names.push('splash');
     if (document.querySelector('[data-testid="main-page"]')) names.push('main-page');
+    if (document.querySelector('[data-testid="choose-language-page"]')) names.push('/choose-language');
+    if (document.querySelector('[data-testid="login-page"]')) names.push('/mobile-verify');
     document.querySelectorAll('[data-testid="stand-in-page"]').forEach((page) => {
       names.push(page.firstElementChild ? page.firstElementChild.textContent : '?');
     });
@@ -138,8 +140,8 @@ const SCREEN_RECORDER = `(() => {
 
 /**
  * Makes every document of the context record its screen changes from its
- * first script on: the splash, each stand-in page by its route name, the
- * main page and an open dialog. Read them with `screenChanges`.
+ * first script on: the splash, the main page, the language choice and
+ * sign-in, each stand-in page by its route name, and an open dialog. Read them with `screenChanges`.
  */
 export async function recordScreens(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: SCREEN_RECORDER });

@@ -78,7 +78,7 @@ test('a stored session the backend rejects ends in the expiry dialog, whose butt
   assert.deepEqual(await shownScreens(page), ['splash', 'main-page /my-polls', 'main-page /my-polls dialog']);
 
   await loginButton.click();
-  await page.getByText('/mobile-verify', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('login-page').waitFor({ timeout: 10_000 });
   await nextFrames(page);
   // Sign-in alone at the end: no dialog left, no main page under it.
   assert.deepEqual(await shownScreens(page), [

@@ -30,20 +30,24 @@ test('a fresh start goes from the splash to the first-run language page, then to
   await page.goto(server.url);
 
   // No language stored and no translation file yet: the splash asks for a language first.
-  await page.getByText('/choose-language', { exact: true }).waitFor({ timeout: 30_000 });
-  await page.getByText('from splash: true').waitFor();
+  await page.getByTestId('choose-language-page').waitFor({ timeout: 30_000 });
   assert.equal(await page.title(), 'Dunra Design');
   assert.equal(await page.getAttribute('html', 'lang'), 'en');
   await expectAccessible(page, 'first-run language page');
-
-  // Nobody is signed in, so closing the language page leads to sign-in.
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByText('/mobile-verify', { exact: true }).waitFor({ timeout: 10_000 });
-  await expectAccessible(page, 'sign-in');
   // No language is stored yet, so there was nothing to refresh from the backend.
   assert.deepEqual(
     watch.graphql.filter((call) => call.operation === 'language'),
     [],
+  );
+
+  // Nobody is signed in, so closing the language page leads to sign-in.
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('login-page').waitFor({ timeout: 10_000 });
+  await expectAccessible(page, 'sign-in');
+  // The one language file was the chosen one's.
+  assert.deepEqual(
+    watch.graphql.filter((call) => call.operation === 'language').map((call) => call.variables.id),
+    ['en'],
   );
   assert.deepEqual(errors, []);
   await context.close();

@@ -17,10 +17,11 @@ import type { FakeFirebaseCore } from './platform/firebase_core_fake';
 import { pushService } from './platform/push_service';
 import type { FakePushService } from './platform/push_service_fake';
 import { renderApp, testConfig } from './testing/app_under_test';
+import { FakeGraphQlClient } from './testing/fake_graphql_client';
 
 /** A fresh start: no language, no translation file, no session. */
 async function reachLanguagePage() {
-  await screen.findByText('/choose-language');
+  await screen.findByTestId('choose-language-page');
 }
 
 const reports = () => (crashReporter.get() as FakeCrashReporter).reports.map((r) => r.error);
@@ -95,7 +96,7 @@ describe('start-up', () => {
       jest.useRealTimers();
     }
     await waitFor(() => expect(reports()).toContain(failure));
-    expect(screen.getByText('/choose-language')).toBeTruthy();
+    expect(screen.getByTestId('choose-language-page')).toBeTruthy();
   });
 });
 
@@ -112,17 +113,28 @@ describe('a page that fails to render', () => {
     expect(screen.getByTestId('crash-report-boundary')).toBeTruthy();
     await waitFor(() => expect(reports()).toContain(failure));
     await act(async () => AppNavigator.get().pop());
-    expect(screen.getByText('/choose-language')).toBeTruthy();
+    expect(screen.getByTestId('choose-language-page')).toBeTruthy();
   });
 });
 
 describe('first start', () => {
   it('opens the language page from the splash, then sign-in', async () => {
-    renderApp();
+    const open = new FakeGraphQlClient({ unanswered: 'pending' });
+    open.answers = {
+      languages: {
+        languages: {
+          data: [{ id: 'en', name: 'English', label: 'English', keys: null }],
+          pagination: { hasMorePages: false },
+        },
+      },
+      language: { language: { id: 'en', name: 'English', keys: { next: 'Next' } } },
+    };
+    renderApp({ open });
     await reachLanguagePage();
-    expect(screen.getByText('from splash: true')).toBeTruthy();
-    fireEvent.press(screen.getByText('Continue'));
-    await screen.findByText('/mobile-verify');
+    // Opened from the splash screen: no way back.
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    fireEvent.press(await screen.findByTestId('language-save'));
+    await screen.findByTestId('login-page');
   });
 });
 
@@ -147,7 +159,7 @@ describe('session-expired dialog', () => {
     expect(screen.getAllByText('Log in', all)).toHaveLength(2);
 
     fireEvent.press(buttons[1]);
-    await screen.findByText('/mobile-verify');
+    await screen.findByTestId('login-page');
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith(false);
     expect(screen.queryByText('Log in', all)).toBeNull();

@@ -71,20 +71,20 @@ describe('SplashScreenPage', () => {
 
   it('takes a signed-out user with translations to sign-in without counting', async () => {
     const { prefs } = start({ files: ['en'] });
-    await screen.findByText('/mobile-verify');
+    await screen.findByTestId('login-page');
     expect(routeNames()).toEqual(['/mobile-verify']);
     expect(prefs.has(PreferenceKeys.appOpenCount)).toBe(false);
   });
 
   it('goes to sign-in when the stored session cannot be read', async () => {
     start({ files: ['en'], session: '{"token": 42}' });
-    await screen.findByText('/mobile-verify');
+    await screen.findByTestId('login-page');
     expect(routeNames()).toEqual(['/mobile-verify']);
   });
 
   it('asks for a language once while its page is open, however often the language is written', async () => {
     start({});
-    await screen.findByText('/choose-language');
+    await screen.findByTestId('choose-language-page');
     await act(async () => {
       AppLocalizationManager.instance().setUserChooseAppLocale('es').subscribe();
       AppLocalizationManager.instance().setUserChooseAppLocale('es').subscribe();
@@ -95,7 +95,7 @@ describe('SplashScreenPage', () => {
   it('looks up "in" as the translation file of "id" and refreshes it', async () => {
     const download = jest.spyOn(LocalizationBloc.prototype, 'downloadTranslations');
     const { folder } = start({ locale: 'in', files: ['id'] });
-    await screen.findByText('/mobile-verify');
+    await screen.findByTestId('login-page');
     expect(folder.requestedNames).toContain('id.json');
     expect(folder.requestedNames).not.toContain('in.json');
     expect(download).toHaveBeenCalledTimes(1);
@@ -106,9 +106,10 @@ describe('SplashScreenPage', () => {
     const download = jest.spyOn(LocalizationBloc.prototype, 'downloadTranslations');
     const { open } = start({ locale: '', files: ['en'] });
     // An empty language has no file of its own, so the language page opens.
-    await screen.findByText('/choose-language');
+    await screen.findByTestId('choose-language-page');
     expect(download).not.toHaveBeenCalled();
-    expect(open.sent).toEqual([]);
+    // Only the language page's list is asked for, no language's texts.
+    expect(open.sent.filter((operation) => operation.name !== 'languages')).toEqual([]);
   });
 
   it('navigates once per start when the refresh writes the language again', async () => {
@@ -129,7 +130,7 @@ describe('SplashScreenPage', () => {
 
   it('keeps its navigation when the refresh fails', async () => {
     start({ locale: 'es', files: ['es'], language: { error: new Error('offline') } });
-    await screen.findByText('/mobile-verify');
+    await screen.findByTestId('login-page');
     expect(routeNames()).toEqual(['/mobile-verify']);
   });
 });

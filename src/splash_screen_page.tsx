@@ -34,9 +34,7 @@ export function SplashScreenPage() {
       next: (code) => {
         if (!code) return;
         debugPrint(`language====>${code}`);
-        // Sent from the next task: building and sending the request is the heaviest work of the start,
-        // and the reads that decide the first page should not wait behind it.
-        setTimeout(() => LocalizationModule.instance().getLanguageBloc().downloadTranslations(new AppLocale(code)), 0);
+        LocalizationModule.instance().getLanguageBloc().downloadTranslations(new AppLocale(code));
       },
       error: (error: unknown) => debugPrint('/// Error in language refresh: ', error),
     });

@@ -3,7 +3,8 @@
 // served, start-up to the first screen in headless Chromium at full speed and
 // at 4x CPU slowdown, and the cost of one GraphQL round trip through the app's
 // open client. The floor and the app's starts are measured interleaved in one
-// run. Then the explore list with 500 more public polls (explore_list.ts).
+// run. Then the explore list with 500 more public polls (explore_list.ts)
+// and the poll detail's voters tab with 500 voters (voters_list.ts).
 // Prints figures only; needs `npm run export:web` first.
 //   npm run bench:app [-- --loads 15 --samples 200]
 import { execSync } from 'node:child_process';
@@ -25,6 +26,7 @@ import { AppOpenGraphQlClient } from '../../src/graphql/app_open_graphql_client'
 import { Session } from '../../src/session/model/session';
 
 import { exploreListFigures } from './explore_list';
+import { votersList } from './voters_list';
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
@@ -287,6 +289,7 @@ async function main(): Promise<void> {
     }
 
     await exploreListFigures(browser);
+    await votersList(browser);
   } finally {
     await browser?.close();
     await app?.close();

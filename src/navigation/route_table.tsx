@@ -4,6 +4,7 @@ import { FeedBackMessagePage } from '../account/ui/feed_back_message_page';
 import { LanguagesSupportPage } from '../account/ui/languages_support_page';
 import { WebViewArgumentsRequest } from '../account/model/request/web_view_arguments_request';
 import { ChooseLanguagePage } from '../auth/ui/choose_language_page';
+import type { Country } from '../auth/model/country';
 import { CountryCodePage } from '../auth/ui/country_code_page';
 import { LoginPage } from '../auth/ui/login_page';
 import { UpdateState } from '../explore/helper/update_state';
@@ -79,7 +80,7 @@ function withInstance<T>(type: abstract new (...args: never[]) => T, build: (arg
 export const ROUTE_TABLE = {
   '/': route({ page: () => <SplashScreenPage /> }),
   '/mobile-verify': route({ screenName: 'Login - Enter Mobile', page: () => <LoginPage /> }),
-  '/country-code': route({ screenName: 'Select Country Code', page: () => <CountryCodePage /> }),
+  '/country-code': route<undefined, Country>({ screenName: 'Select Country Code', page: () => <CountryCodePage /> }),
   '/main-page': route({ screenName: null, page: () => <MainPage /> }),
   '/create-poll': route({ screenName: 'Create Poll', page: () => <CreatePollPage /> }),
   '/add-poll-options': route<CreatePollHelper>({

@@ -51,10 +51,10 @@ describe('StackAppNavigator', () => {
     const { navigator, routeNames } = renderStack();
     let result: unknown = 'pending';
     await act(async () => {
-      void navigator.pushNamed('/choose-language', { isFromSplashScreen: false }).then((r) => (result = r));
+      void navigator.pushNamed('/create-poll').then((r) => (result = r));
     });
-    expect(routeNames()).toEqual(['/language', '/choose-language']);
-    expect(screen.getByText('/choose-language')).toBeTruthy();
+    expect(routeNames()).toEqual(['/language', '/create-poll']);
+    expect(screen.getByText('/create-poll')).toBeTruthy();
     await act(async () => navigator.pop(true));
     expect(result).toBe(true);
     expect(routeNames()).toEqual(['/language']);

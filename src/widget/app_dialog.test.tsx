@@ -34,7 +34,9 @@ describe('AppDialog', () => {
   ])('with $case shows $buttons', ({ negativeText, buttons }) => {
     renderInApp();
     openAppDialog({ negativeText });
-    const shown = screen.getAllByRole('button').filter((button) => button.props.testID !== 'app-dialog-close');
+    const shown = screen
+      .getAllByRole('button')
+      .filter((button) => !['app-dialog-close', 'overlay-barrier'].includes(button.props.testID));
     expect(shown.map((button) => button.props.testID)).toEqual(buttons);
     expect(screen.getByTestId('app-dialog-positive')).toHaveTextContent('Yes');
     expect(screen.getByTestId('app-dialog-positive')).toHaveStyle({ backgroundColor: AppColors.green });

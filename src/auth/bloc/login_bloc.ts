@@ -153,6 +153,13 @@ export class LoginBloc extends BaseBloc {
     this._loadDefaultCountry();
   }
 
+  /** Also stops the countdown and a running resend. */
+  override dispose(): void {
+    this.countdownSubscription?.unsubscribe();
+    this.resendSubscription?.unsubscribe();
+    super.dispose();
+  }
+
   // ---- country ----
 
   /** Preselects the country of the SIM card (or locale); the fallback country when the list fails. */

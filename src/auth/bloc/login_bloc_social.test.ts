@@ -27,7 +27,7 @@ const FACEBOOK_CREDENTIAL: SocialCredential = { providerId: 'facebook.com', toke
 
 /** Lets the sign-in steps run; hashing finishes outside the microtask queue. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function setUp() {

@@ -6,6 +6,8 @@ import { MobileNumberEntityMapper } from '../../user/mapper/mobile_number_entity
 import { UserEntityMapper } from '../../user/mapper/user_entity_mapper';
 import { CountryBloc } from '../bloc/country_bloc';
 import { LoginBloc } from '../bloc/login_bloc';
+import { MobileVerifyBloc } from '../bloc/mobile_verify_bloc';
+import { VerifyOtpBloc } from '../bloc/verify_otp_bloc';
 import { CountryEntityMapper } from '../mapper/country_entity_mapper';
 import { CountryResponseMapper } from '../mapper/country_response_mapper';
 import { LoginEntityMapper } from '../mapper/login_entity_mapper';
@@ -48,6 +50,14 @@ export class AuthModule {
       SessionModule.instance().getSessionRepo(),
       AppModule.instance().oneSignalHelper,
     );
+  }
+
+  getMobileVerifyBloc(loginBloc: LoginBloc): MobileVerifyBloc {
+    return new MobileVerifyBloc(loginBloc);
+  }
+
+  getVerifyOtpBloc(): VerifyOtpBloc {
+    return new VerifyOtpBloc();
   }
 
   getCountryBloc(): CountryBloc {

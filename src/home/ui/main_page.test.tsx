@@ -113,7 +113,7 @@ describe('MainPage under a language change', () => {
 describe('MainPage language prompt', () => {
   it('opens one language page for a user who never chose one, however often languages are written', async () => {
     await openMainPage({ chosen: '' });
-    await screen.findByText('from splash: false');
+    await screen.findByTestId('choose-language-page');
     await act(async () => {
       AppLocalizationManager.instance().setAppLocale('en').subscribe();
       AppLocalizationManager.instance().setAppLocale('en').subscribe();

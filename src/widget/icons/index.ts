@@ -8,6 +8,7 @@ export { CalendarTodayIcon } from './calendar_today_icon';
 export { CancelIcon } from './cancel_icon';
 export { ChatBubbleIcon } from './chat_bubble_icon';
 export { CheckCircleIcon } from './check_circle_icon';
+export { CheckIcon } from './check_icon';
 export { ChevronRightIcon } from './chevron_right_icon';
 export { CloseIcon } from './close_icon';
 export { DeleteIcon } from './delete_icon';

@@ -13,6 +13,7 @@ import { WhatsApp } from '../../model/whats_app';
 import { PollUtils } from '../../utils/poll_utils';
 
 import { PollVotersListItemWidget } from './poll_voters_list_item_widget';
+import { firstCharacter } from './voter_identity';
 
 const NOW = new Date('2026-12-26T12:00:00Z');
 const running = { status: 'running' } as Poll;
@@ -160,5 +161,19 @@ describe('PollVotersListItemWidget', () => {
     expect(screen.getByLabelText('chat_on_whatsapp asha')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('voter-whatsapp')));
     expect(within(screen.getByTestId('snack-bar')).getByText('please_install_whtup')).toBeTruthy();
+  });
+});
+
+describe('firstCharacter', () => {
+  it.each([
+    ['asha', 'a'],
+    ['👩🏽‍💻 Dev', '👩🏽‍💻'],
+    ['🇮🇳 team', '🇮🇳'],
+    ['❤️ fan', '❤️'],
+    ['e\u0301mile', 'e\u0301'],
+    ['', ''],
+  ])('takes %j to %j with and without a grapheme segmenter', (text, first) => {
+    expect(firstCharacter(text)).toBe(first);
+    expect(firstCharacter(text, null)).toBe(first);
   });
 });

@@ -19,14 +19,35 @@ export function toBase64(bytes: Uint8Array): string {
   return out;
 }
 
+/**
+ * The start of a text that reads as one character where the platform has no
+ * grapheme segmenter: a flag, an emoji with its modifiers and joined parts,
+ * or one code point with its combining marks. Undefined where the engine
+ * lacks Unicode property escapes.
+ */
+const FIRST_GRAPHEME: RegExp | undefined = (() => {
+  try {
+    return new RegExp(
+      '^(?:\\p{Regional_Indicator}{2}|\\p{Extended_Pictographic}(?:\\p{Emoji_Modifier}|\\uFE0F|\\u20E3)*' +
+        '(?:\\u200D\\p{Extended_Pictographic}(?:\\p{Emoji_Modifier}|\\uFE0F)*)*|[\\s\\S]\\p{M}*)',
+      'u',
+    );
+  } catch {
+    return undefined;
+  }
+})();
+
 /** The first character as a reader sees it (an emoji or an accented letter stays whole). */
-export function firstCharacter(text: string): string {
-  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  if (Segmenter) {
-    const first = new Segmenter(undefined, { granularity: 'grapheme' }).segment(text)[Symbol.iterator]().next();
+export function firstCharacter(
+  text: string,
+  /** Null: as on an engine without one. */
+  segmenter: typeof Intl.Segmenter | null | undefined = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter,
+): string {
+  if (segmenter) {
+    const first = new segmenter(undefined, { granularity: 'grapheme' }).segment(text)[Symbol.iterator]().next();
     return first.done ? '' : first.value.segment;
   }
-  return Array.from(text)[0] ?? '';
+  return FIRST_GRAPHEME?.exec(text)?.[0] ?? Array.from(text)[0] ?? '';
 }
 
 /** The avatar's text: the name's first character in upper case, or "#" without a name. */
