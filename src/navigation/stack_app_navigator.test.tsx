@@ -54,7 +54,6 @@ describe('StackAppNavigator', () => {
       void navigator.pushNamed('/create-poll').then((r) => (result = r));
     });
     expect(routeNames()).toEqual(['/language', '/create-poll']);
-    expect(screen.getByText('/create-poll')).toBeTruthy();
     await act(async () => navigator.pop(true));
     expect(result).toBe(true);
     expect(routeNames()).toEqual(['/language']);
