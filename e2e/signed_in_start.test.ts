@@ -45,18 +45,18 @@ test('a signed-in start with a chosen language goes from the splash to the main 
   assert.equal(await page.getByText('Back', { exact: true }).count(), 0);
 
   // Only the current tab is mounted, and coming back to a tab shows it again.
-  for (const [label, route] of [
-    ['Explore', undefined],
-    ['Account', '/account'],
-    ['My polls', '/my-polls'],
-  ]) {
+  // Each tab's own page; the my-polls tab is still a stand-in.
+  for (const [label, pageId, standIns] of [
+    ['Explore', 'explore-polls-page', []],
+    ['Account', 'my-account-page', []],
+    ['My polls', 'stand-in-page', ['/my-polls\nCreate a poll']],
+  ] as const) {
     await page.getByRole('tab', { name: label }).click();
-    if (route) await page.getByText(route, { exact: true }).waitFor();
-    else await page.getByTestId('explore-polls-page').waitFor();
+    await page.getByTestId(pageId).waitFor();
     assert.deepEqual(
       await page.getByTestId('stand-in-page').allInnerTexts(),
-      route ? [route] : [],
-      `only ${route ?? 'explore'} is mounted after tapping ${label}`,
+      standIns,
+      `only the ${label} tab is mounted after tapping it`,
     );
     assert.deepEqual(await highlightedTabs(page), [label]);
     await expectAccessible(page, `main page, ${label}`);
