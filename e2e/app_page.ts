@@ -52,16 +52,24 @@ export interface StoredSession {
   user: Record<string, unknown>;
 }
 
-/** Signs the demo user in with the app's phone sign-in document; the answer is the session the app stores. */
-export async function signInDemoUser(baseUrl: string): Promise<StoredSession> {
+/** Signs a user in by phone with the app's sign-in document (a new number makes a new account); the answer is the session the app stores. */
+export async function signInUser(
+  baseUrl: string,
+  number: { callingCode: string; mobile: string } = DEMO_NUMBER,
+): Promise<StoredSession> {
   const data = await graphql(`${baseUrl}/graphql/open`, AuthGraphQlRequests.login, {
-    mobileNumber: DEMO_NUMBER.mobile,
-    callingCode: DEMO_NUMBER.callingCode,
-    firebaseIdToken: devPhoneIdToken(DEMO_NUMBER.callingCode, DEMO_NUMBER.mobile),
+    mobileNumber: number.mobile,
+    callingCode: number.callingCode,
+    firebaseIdToken: devPhoneIdToken(number.callingCode, number.mobile),
   });
   const login = data.firebaseLogin as StoredSession;
   if (typeof login?.token !== 'string' || !login.token) throw new Error('firebaseLogin gave no token');
   return { token: login.token, user: login.user };
+}
+
+/** Signs the demo user in; the answer is the session the app stores. */
+export function signInDemoUser(baseUrl: string): Promise<StoredSession> {
+  return signInUser(baseUrl, DEMO_NUMBER);
 }
 
 /** The translation keys the backend offers for a language, fetched with the app's own document. */
@@ -70,16 +78,26 @@ export async function languageKeys(baseUrl: string, id: string): Promise<Record<
   return (data.language as { keys: Record<string, string> }).keys;
 }
 
+/** The preference that records the guided tour's step over the explore tab as seen. */
+export const TOUR_SEEN_KEY = 'guided_tour_done_feature1';
+
 /**
  * The storage of a returning user: English chosen at first run with its
- * translation file from the backend, and the session when one is given.
+ * translation file from the backend, and the session when one is given;
+ * with `tourSeen`, the guided tour (which opens over the first tab once its
+ * polls are shown) was seen before.
  */
-export async function returningUserStorage(baseUrl: string, session?: StoredSession): Promise<Record<string, string>> {
+export async function returningUserStorage(
+  baseUrl: string,
+  session?: StoredSession,
+  options: { tourSeen?: boolean } = {},
+): Promise<Record<string, string>> {
   return {
     user_locale: 'en',
     user_choose_locale: 'en',
     [translationFileKey('en')]: JSON.stringify(await languageKeys(baseUrl, 'en')),
     ...(session ? { [SESSION_KEY]: JSON.stringify(session) } : {}),
+    ...(options.tourSeen ? { [TOUR_SEEN_KEY]: 'true' } : {}),
   };
 }
 
@@ -123,6 +141,7 @@ const SCREEN_RECORDER = `(() => {
     const names = [];
     if (document.querySelector('[data-testid="splash-page"]')) names.push('splash');
     if (document.querySelector('[data-testid="main-page"]')) names.push('main-page');
+    if (document.querySelector('[data-testid="my-polls-page"]')) names.push('/my-polls');
     if (document.querySelector('[data-testid="choose-language-page"]')) names.push('/choose-language');
     if (document.querySelector('[data-testid="login-page"]')) names.push('/mobile-verify');
     document.querySelectorAll('[data-testid="stand-in-page"]').forEach((page) => {
@@ -141,7 +160,7 @@ const SCREEN_RECORDER = `(() => {
 /**
  * Makes every document of the context record its screen changes from its
  * first script on: the splash, the main page, the language choice and
- * sign-in, each stand-in page by its route name, and an open dialog. Read them with `screenChanges`.
+ * sign-in, the my-polls tab, each stand-in page by its route name, and an open dialog. Read them with `screenChanges`.
  */
 export async function recordScreens(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: SCREEN_RECORDER });

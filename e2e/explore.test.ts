@@ -66,7 +66,7 @@ async function settled(page: Page): Promise<void> {
 
 async function openExplore(server: TestBackend, session: StoredSession) {
   const app = await openAppPage(server.browser);
-  await seedStorage(app.page, server.url, await returningUserStorage(server.url, session));
+  await seedStorage(app.page, server.url, await returningUserStorage(server.url, session, { tourSeen: true }));
   await app.page.goto(server.url);
   await app.page.getByRole('tab', { name: 'Explore' }).click();
   await app.page.getByTestId('explore-polls-page').waitFor({ timeout: 30_000 });
@@ -176,10 +176,15 @@ test('explore: chips, search, filter, paging and opening a poll of another user'
   });
   const newest = page.getByRole('button', { name: latest[0].question, exact: true });
   await newest.click();
-  await page.getByText('/explore-detail-main', { exact: true }).waitFor();
-  await page.getByText(`id: ${latest[0].hash}`, { exact: true }).waitFor();
-  await page.getByText(`question: ${latest[0].question}`, { exact: true }).waitFor();
-  await page.getByText(`status: ${latest[0].status}`, { exact: true }).waitFor();
+  await page.getByTestId('explore-detail-page').waitFor();
+  // An ended poll opens on its results, a running one on the vote.
+  const firstTab = latest[0].status === 'completed' ? 'Results' : 'Vote';
+  await page.getByRole('tab', { name: firstTab, exact: true, selected: true }).waitFor();
+  await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
+  assert.ok(
+    watch.graphql.some((call) => call.operation === 'poll' && call.variables.id === latest[0].hash),
+    'the frame loads the poll by its hash',
+  );
 
   assert.deepEqual(watch.errors, []);
   await context.close();

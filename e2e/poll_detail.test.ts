@@ -16,11 +16,16 @@ const QUESTION = 'Should the office keep hybrid working?';
 const PUSH_CHANNEL = 'window.dunraPushTestChannel = {};';
 
 /**
- * Opens a poll's detail frame from the main page. Until the my-polls list is
- * built this goes through a tapped "vote_created" notification; with the
- * list it becomes a tap on the poll's row.
+ * Opens a poll's detail frame from the main page: a tap on its card in my
+ * polls, or (without a question) a tapped "vote_created" notification.
  */
-async function openPollDetail(page: Page, pollId: string, _question: string): Promise<void> {
+async function openPollDetail(page: Page, pollId: string, question: string): Promise<void> {
+  if (question) {
+    // From the list: the card is one button named by its question.
+    await page.getByRole('button', { name: question }).first().click();
+    return;
+  }
+  // From a tapped "vote_created" notification.
   await page.waitForFunction('typeof window.dunraPushTestChannel.open === "function"');
   await page.evaluate(
     (id) =>
@@ -44,7 +49,7 @@ async function startSignedIn() {
   const session = await signInDemoUser(backend.url);
   const app = await openAppPage(backend.browser);
   await app.context.addInitScript({ content: PUSH_CHANNEL });
-  await seedStorage(app.page, backend.url, await returningUserStorage(backend.url, session));
+  await seedStorage(app.page, backend.url, await returningUserStorage(backend.url, session, { tourSeen: true }));
   await app.page.goto(backend.url);
   await app.page.getByTestId('main-page').waitFor({ timeout: 30_000 });
   await app.page.getByRole('tab', { name: 'My polls' }).waitFor();

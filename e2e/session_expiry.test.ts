@@ -33,23 +33,29 @@ test('a stored session the backend rejects ends in the expiry dialog, whose butt
   await seedStorage(page, backend.url, await returningUserStorage(backend.url, session));
   await page.goto(backend.url);
 
-  // The stored token still counts as signed in, so the main page opens; its first signed-in call fails.
-  const loginButton = page.getByTestId('app-dialog-positive');
-  await page.getByText('Session expired', { exact: true }).waitFor({ timeout: 30_000 });
-  await page.getByText('Your session has expired. Please log in again.', { exact: true }).waitFor();
+  // The stored token still counts as signed in, so the main page opens; its signed-in calls (the
+  // version check, the user's polls, the user and the credit threshold) fail, one dialog each.
+  const loginButtons = page.getByTestId('app-dialog-positive');
+  const loginButton = loginButtons.last();
+  await page.getByText('Session expired', { exact: true }).last().waitFor({ timeout: 30_000 });
+  const signedInCalls = () => watch.graphql.filter((call) => call.path === '/graphql');
+  for (let i = 0; i < 50 && (signedInCalls().length < 4 || signedInCalls().some((call) => !call.status)); i++) {
+    await nextFrames(page);
+  }
+  await page.getByText('Your session has expired. Please log in again.', { exact: true }).last().waitFor();
   assert.equal(await loginButton.innerText(), 'Log in');
-  assert.equal(await loginButton.count(), 1, 'one dialog for the one rejected call');
   assert.ok(
-    watch.graphql.some((call) => call.path === '/graphql' && call.status === 401),
+    signedInCalls().every((call) => call.status === 401),
     JSON.stringify(watch.graphql),
   );
+  assert.equal(await loginButtons.count(), signedInCalls().length, 'one dialog for each rejected call');
   assert.ok(await page.getByTestId('main-page').isVisible());
 
   await expectAccessible(page, 'session-expired dialog');
 
   // It is a modal dialog named by its title, and it holds the keyboard focus: neither Tab nor
   // Shift+Tab reaches the page behind, so Enter cannot switch the tabs under it.
-  const dialog = page.getByRole('dialog', { name: 'Session expired' });
+  const dialog = page.getByRole('dialog', { name: 'Session expired' }).last();
   assert.equal(await dialog.getAttribute('aria-modal'), 'true');
   const focusIsInDialog = () =>
     page.evaluate(() => {
@@ -71,10 +77,13 @@ test('a stored session the backend rejects ends in the expiry dialog, whose butt
   assert.equal(await page.getByRole('tab', { includeHidden: true }).count(), 3);
 
   // It cannot be dismissed: a tap beside it, or Escape, leaves it open.
-  await page.getByTestId('overlay-barrier').click({ position: { x: 4, y: 4 } });
+  await page
+    .getByTestId('overlay-barrier')
+    .last()
+    .click({ position: { x: 4, y: 4 } });
   await page.keyboard.press('Escape');
   await nextFrames(page);
-  assert.equal(await loginButton.count(), 1);
+  assert.equal(await loginButtons.count(), signedInCalls().length);
   assert.deepEqual(await shownScreens(page), ['splash', 'main-page /my-polls', 'main-page /my-polls dialog']);
 
   await loginButton.click();

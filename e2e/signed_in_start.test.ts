@@ -34,7 +34,13 @@ test('a signed-in start with a chosen language goes from the splash to the main 
   const signedInCall = page.waitForResponse((response) => new URL(response.url()).pathname === '/graphql');
   await page.goto(backend.url);
 
-  await page.getByText('/my-polls', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('my-polls-page').waitFor({ timeout: 30_000 });
+  // Once the user's polls are shown, the guided tour points at the explore tab; a tap beside it closes it.
+  await page.locator('[data-testid^="my-poll-card-"]').first().waitFor();
+  const tour = page.getByTestId('tour-step-feature1-backdrop');
+  await tour.waitFor();
+  await tour.click({ position: { x: 20, y: 20 } });
+  await tour.waitFor({ state: 'detached' });
   // The labels come from the translations, which arrive after the first render.
   await page.getByRole('tab', { name: 'My polls' }).waitFor();
   assert.deepEqual((await page.getByRole('tab').allInnerTexts()).map(tabLabel), ['My polls', 'Explore', 'Account']);
@@ -44,20 +50,22 @@ test('a signed-in start with a chosen language goes from the splash to the main 
   assert.deepEqual(await shownScreens(page), ['splash', 'main-page /my-polls']);
   assert.equal(await page.getByText('Back', { exact: true }).count(), 0);
 
-  // Only the current tab is mounted, and coming back to a tab shows it again.
-  // Each tab's own page; the my-polls tab is still a stand-in.
-  for (const [label, pageId, standIns] of [
-    ['Explore', 'explore-polls-page', []],
-    ['Account', 'my-account-page', []],
-    ['My polls', 'stand-in-page', ['/my-polls\nCreate a poll']],
-  ] as const) {
+  // Only the current tab is mounted, and coming back to a tab shows it again: each tab is found by its page.
+  const builtTabs = ['explore-polls-page', 'my-account-page', 'my-polls-page'];
+  for (const [label, route, builtPage] of [
+    ['Explore', undefined, 'explore-polls-page'],
+    ['Account', undefined, 'my-account-page'],
+    ['My polls', undefined, 'my-polls-page'],
+  ]) {
     await page.getByRole('tab', { name: label }).click();
-    await page.getByTestId(pageId).waitFor();
+    if (route) await page.getByText(route, { exact: true }).waitFor();
+    else await page.getByTestId(builtPage!).waitFor();
     assert.deepEqual(
       await page.getByTestId('stand-in-page').allInnerTexts(),
-      standIns,
-      `only the ${label} tab is mounted after tapping it`,
+      route ? [route] : [],
+      `only ${label} is mounted after tapping it`,
     );
+    for (const id of builtTabs) assert.equal(await page.getByTestId(id).count(), id === builtPage ? 1 : 0);
     assert.deepEqual(await highlightedTabs(page), [label]);
     await expectAccessible(page, `main page, ${label}`);
   }

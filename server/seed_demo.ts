@@ -12,7 +12,7 @@ export const DEFAULT_DB_FILE = join(__dirname, 'data', 'dunra.sqlite');
 /** The demo account; sign in with +91 9000000001 and the development code. */
 export const DEMO_USER = { name: 'Demo User', email: 'demo@dunra.test', callingCode: '91', mobile: '9000000001' };
 
-const OTHERS = [
+export const OTHER_DEMO_USERS = [
   { name: 'Asha Patel', email: 'asha@dunra.test', callingCode: '91', mobile: '9000000002' },
   { name: 'Ben Carter', email: 'ben@dunra.test', callingCode: '44', mobile: '7700900002' },
   { name: 'Carla Gómez', email: 'carla@dunra.test', callingCode: '34', mobile: '600000003' },
@@ -250,7 +250,7 @@ export function seedDemo(db: Db, options: SeedDemoOptions | number = {}): boolea
       at: now,
     });
     addDemoCreditHistory(db, demo.id, now);
-    const others = OTHERS.map((person) => demoPerson(db, person, now));
+    const others = OTHER_DEMO_USERS.map((person) => demoPerson(db, person, now));
     for (const poll of DEMO_POLLS) addDemoPoll(db, demo, poll, others, now);
     OTHER_POLLS.forEach((poll, i) => {
       const owner = others[i % others.length];

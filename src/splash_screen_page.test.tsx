@@ -13,6 +13,14 @@ import type { FakeSecureStorage } from './platform/secure_storage_fake';
 import { translationFolder } from './platform/translation_folder';
 import type { FakeTranslationFolder } from './platform/translation_folder_fake';
 
+// The first tab has tests of its own; here only reaching the main page matters (its placeholder
+// would animate for as long as the list never answers).
+jest.mock('./polls/ui/my_polls_page', () => {
+  const { createElement: create } = jest.requireActual('react');
+  const { Text: TextView } = jest.requireActual('react-native');
+  return { MyPollsPage: () => create(TextView, null, '/my-polls') };
+});
+
 interface Start {
   /** The stored app language ("user_locale"). */
   locale?: string;

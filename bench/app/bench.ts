@@ -3,8 +3,10 @@
 // served, start-up to the first screen in headless Chromium at full speed and
 // at 4x CPU slowdown, and the cost of one GraphQL round trip through the app's
 // open client. The floor and the app's starts are measured interleaved in one
-// run. Then the explore list with 500 more public polls (explore_list.ts)
-// and the poll detail's voters tab with 500 voters (voters_list.ts).
+// run. Then the explore list with 500 more public polls (explore_list.ts), the
+// my-polls list with 500 polls of the demo user (my_polls_list.ts), the poll
+// detail's voters tab with 500 voters (voters_list.ts) and the activity history
+// at 300 entries (explore_history.ts).
 // Prints figures only; needs `npm run export:web` first.
 //   npm run bench:app [-- --loads 15 --samples 200]
 import { execSync } from 'node:child_process';
@@ -25,7 +27,9 @@ import { AuthGraphQlRequests } from '../../src/auth/source/auth_graphql_requests
 import { AppOpenGraphQlClient } from '../../src/graphql/app_open_graphql_client';
 import { Session } from '../../src/session/model/session';
 
+import { exploreHistoryFigures } from './explore_history';
 import { exploreListFigures } from './explore_list';
+import { myPollsListFigures } from './my_polls_list';
 import { votersList } from './voters_list';
 
 function option(name: string, fallback: number): number {
@@ -289,7 +293,9 @@ async function main(): Promise<void> {
     }
 
     await exploreListFigures(browser);
+    await myPollsListFigures(browser);
     await votersList(browser);
+    await exploreHistoryFigures(browser);
   } finally {
     await browser?.close();
     await app?.close();

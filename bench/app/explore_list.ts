@@ -1,10 +1,12 @@
 // Figures of the explore list on the web build with 500 more public polls:
 // the first page drawn after opening the tab, the frames while scrolling to
 // the end of every page, and the JS heap before and after. Prints figures only.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { returningUserStorage, seedStorage, signInDemoUser } from '../../e2e/app_page';
 import { startBackend } from '../../e2e/backend';
+
+import { jsHeap, mib, percentile } from './list_figures';
 
 const PUBLIC_POLLS = 500;
 /** Seconds the scroll to the end may take before the figures are printed as they are. */
@@ -52,31 +54,14 @@ const SCROLL_TO_END = `(async (limitMs) => {
   return { frames: frames.slice(1), reachedEnd, seconds: (performance.now() - start) / 1000 };
 })`;
 
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
-};
-const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
-
-async function jsHeap(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('Performance.enable');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
-  } finally {
-    await cdp.detach();
-  }
-}
-
 /** Opens explore as the demo user and prints its figures. */
 export async function exploreListFigures(browser: Browser): Promise<void> {
   const server = await startBackend({ staticDir: 'dist', demo: true, publicPolls: PUBLIC_POLLS });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
-    await seedStorage(page, server.url, await returningUserStorage(server.url, await signInDemoUser(server.url)));
+    const session = await signInDemoUser(server.url);
+    await seedStorage(page, server.url, await returningUserStorage(server.url, session, { tourSeen: true }));
     let pages = 0;
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/graphql/open' && request.postDataJSON()?.operationName === 'polls') {

@@ -115,6 +115,17 @@ describe('the poll list', () => {
     expect(await questions(undefined, new AppliedPollFilter(undefined, false))).toEqual(['Closed one', 'Tea time?']);
     expect(await questions(undefined, new AppliedPollFilter('running', true))).toEqual(['Old tea']);
   });
+
+  test('"%", "_" and very long searches match literally and never fail', async () => {
+    await create({ question: '50% off lunch?' });
+    await create({ question: 'snake_case or camelCase?' });
+    await create({ question: 'Plain question' });
+    const questions = async (search: string) =>
+      (await page(new GetPollRequest(search, 1))).polls.map((poll) => poll?.question);
+    expect(await questions('%')).toEqual(['50% off lunch?']);
+    expect(await questions('_')).toEqual(['snake_case or camelCase?']);
+    expect(await questions('x'.repeat(5000))).toEqual([]);
+  });
 });
 
 describe('one poll', () => {

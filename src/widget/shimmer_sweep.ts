@@ -12,7 +12,6 @@ const HIGHLIGHT_GREY = '#EEEEEE';
  * The colour of a loading placeholder: it sweeps from `from` to `to` and
  * back while the component is shown.
  */
-
 export function useShimmerColor(
   from: string = BASE_GREY,
   to: string = HIGHLIGHT_GREY,

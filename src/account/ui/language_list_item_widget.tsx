@@ -32,7 +32,6 @@ export function LanguageListItemWidget({ language, onTap, selected }: LanguageLi
       testID={`language-${language.id ?? title}`}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: selected, disabled }}
       aria-checked={selected}
       aria-disabled={disabled}
       disabled={disabled}

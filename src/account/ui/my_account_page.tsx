@@ -182,7 +182,8 @@ export function MyAccountPage() {
 
   return (
     <View style={styles.page} testID="my-account-page">
-      <CustomAppBar title={translate('account')} centerTitle={false} />
+      {/* A tab of the main page: it never goes back. */}
+      <CustomAppBar title={translate('account')} centerTitle={false} automaticallyImplyLeading={false} />
       <ScrollView contentContainerStyle={styles.list}>
         <View style={[styles.card, styles.row]} testID="account-profile">
           <View style={styles.profileIcon}>

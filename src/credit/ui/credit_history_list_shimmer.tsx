@@ -6,7 +6,7 @@ import { useShimmerColor } from '../../widget/shimmer_sweep';
 /** The history's loading placeholder: three row-sized boxes, sweeping between two greys. */
 export function CreditHistoryListShimmer() {
   const translate = useTranslate();
-  const backgroundColor = useShimmerColor();
+  const backgroundColor = useShimmerColor('#BDBDBD', '#EEEEEE');
 
   return (
     <View
@@ -14,7 +14,7 @@ export function CreditHistoryListShimmer() {
       testID="credit-history-shimmer"
       accessibilityRole="progressbar"
       accessibilityLabel={translate('msg_please_wait')}
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
       {[0, 1, 2].map((index) => (
         <Animated.View key={index} style={[styles.row, { backgroundColor }]} />

@@ -71,7 +71,7 @@ export function CreditHistoryPage() {
           )
         ) : null;
       body = (
-        <ScrollView horizontal contentContainerStyle={styles.horizontal}>
+        <ScrollView horizontal contentContainerStyle={styles.horizontal} tabIndex={0}>
           <View style={[styles.table, { width: screenWidth * 1.5 }]}>
             <PaginationWrapper
               isLoading={isLoading}
@@ -81,6 +81,8 @@ export function CreditHistoryPage() {
               child={
                 <FlashList
                   testID="credit-history-list"
+                  // Keyboard users scroll the table too.
+                  tabIndex={0}
                   data={entries}
                   renderItem={({ item, index }) => <CreditHistoryListItemWidget entry={item} index={index} />}
                   ListFooterComponent={extraRow}

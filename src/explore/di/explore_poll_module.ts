@@ -1,7 +1,12 @@
 import { AppModule } from '../../di/app_module';
 import type { GraphQlClient } from '../../graphql/graphql_client';
+import { ExploreDetailPollBloc } from '../bloc/explore_detail_poll_bloc';
+import { ExplorePollHistoryBloc } from '../bloc/explore_poll_history_bloc';
 import { ExplorePollListBloc } from '../bloc/explore_poll_list_bloc';
 import { ExplorePollListFilterBloc } from '../bloc/explore_poll_list_filter_bloc';
+import { ExplorePollViewResultBloc } from '../bloc/explore_poll_view_result_bloc';
+import { ExploreRegisterVoteBloc } from '../bloc/explore_register_vote_bloc';
+import type { ExplorePollDetailsHelper } from '../helper/explore_poll_details_helper';
 import { ExplorePollDetailsResponseMapper } from '../mapper/explore_poll_details_response_mapper';
 import { ExplorePollEntityMapper } from '../mapper/explore_poll_entity_mapper';
 import { ExplorePollHistoryEntityMapper } from '../mapper/explore_poll_history_entity_mapper';
@@ -46,5 +51,24 @@ export class ExplorePollModule {
 
   getExplorePollListFilterBloc(filter: AppliedExplorePollFilter): ExplorePollListFilterBloc {
     return new ExplorePollListFilterBloc(filter);
+  }
+
+  /** The vote tab's bloc, over a new repository. */
+  getExplorePollDetailBloc(id: string | undefined): ExploreRegisterVoteBloc {
+    return new ExploreRegisterVoteBloc(this.getPollListRepo(), id);
+  }
+
+  /** The details tab's bloc, over the frame's details loader. */
+  getExplorePollDetailsBloc(helper: ExplorePollDetailsHelper): ExploreDetailPollBloc {
+    return new ExploreDetailPollBloc(helper);
+  }
+
+  /** The results tab's bloc, over the frame's details loader. */
+  getPollViewResultBloc(helper: ExplorePollDetailsHelper): ExplorePollViewResultBloc {
+    return new ExplorePollViewResultBloc(helper);
+  }
+
+  getExplorePollHistoryBloc(hash: string): ExplorePollHistoryBloc {
+    return new ExplorePollHistoryBloc(this.getPollListRepo(), hash);
   }
 }

@@ -1,16 +1,6 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppStyles } from '../../app_styles';
 import { errorText } from '../../base/app_exception';
@@ -21,6 +11,8 @@ import { useStream } from '../../base/use_stream';
 import { AppNavigator } from '../../navigation/app_navigator';
 import type { Poll } from '../../polls/model/poll';
 import { FilterIconWidget } from '../../polls/ui/filter_icon_widget';
+import { NoResultRow, PagedPollList, ProgressRow } from '../../polls/ui/paged_poll_list';
+import { PollListShimmer } from '../../polls/ui/poll_list_shimmer';
 import { AppConstants } from '../../utils/app_constants';
 import { AppColors } from '../../widget/app_colors';
 import { CustomAppBar } from '../../widget/custom_app_bar';
@@ -28,8 +20,6 @@ import { ErrorPage } from '../../widget/error_page';
 import { ErrorIcon } from '../../widget/icons';
 import { showModalBottomSheet } from '../../widget/overlay/overlay_controller';
 import { useScaffoldKey } from '../../widget/overlay/scaffold_key';
-import { PaginationWrapper } from '../../widget/pagination_wrapper';
-import { NoDataPicture } from '../../widget/pictures/no_data_picture';
 import { WelcomePicture } from '../../widget/pictures/welcome_picture';
 import { SearchWidget } from '../../widget/search_widget';
 import type { ExplorePollListBloc } from '../bloc/explore_poll_list_bloc';
@@ -39,7 +29,6 @@ import { ExplorePollTab } from '../model/explore_poll_tab';
 import { AppliedExplorePollFilter } from '../model/request/applied_explore_poll_filter';
 
 import { ExplorePollFilterPage } from './explore_poll_filter_page';
-import { ExplorePollListShimmer } from './explore_poll_list_shimmer';
 import { ExplorerListItemWidget } from './explorer_list_item_widget';
 import { MyExplorePollsListWidget } from './my_explore_polls_list_widget';
 
@@ -56,8 +45,6 @@ function decodeTabs(json: string): ExplorePollTab[] {
 export function emptyViewMargin(screenHeight: number): number {
   return Math.max(0, (screenHeight - 450) / 2);
 }
-
-const keyOf = (poll: Poll, index: number) => `${index}-${poll.id ?? ''}`;
 
 /**
  * Row 0 of the list, kept mounted as its header so what is typed survives
@@ -186,48 +173,26 @@ export function ExplorePollsPage() {
     const hasExtraRow = state.uiState === UiState.loading || shown.length === 0 || !isLastPage;
     let extraRow = null;
     if (hasExtraRow) {
-      if (loadingFirstPage) extraRow = <ExplorePollListShimmer />;
-      else if (shown.length === 0) {
-        extraRow = (
-          <View style={[styles.centred, { paddingVertical: margin }]} testID="explore-no-result">
-            <NoDataPicture />
-            <Text style={[AppStyles.listTilesStyle, styles.emptyText]}>{translate('oops')}</Text>
-            <Text style={AppStyles.listTilesStyle}>{translate('no_result_found')}</Text>
-          </View>
-        );
-      } else {
-        extraRow = (
-          <View style={styles.progressRow} testID="explore-progress-row">
-            <ActivityIndicator color={AppColors.green} accessibilityLabel={translate('msg_please_wait')} />
-          </View>
-        );
-      }
+      if (loadingFirstPage)
+        extraRow = <PollListShimmer showSearchBar={false} showCards testID="explore-poll-list-shimmer" />;
+      else if (shown.length === 0)
+        extraRow = <NoResultRow testID="explore-no-result" style={{ paddingVertical: margin }} />;
+      else extraRow = <ProgressRow testID="explore-progress-row" />;
     }
     return (
-      <View style={styles.fill} aria-busy={state.uiState === UiState.loading}>
-        <PaginationWrapper
-          isLoading={state.uiState === UiState.loading}
-          isLastPage={isLastPage}
-          threshold={0}
-          onLoadMore={() => bloc.loadMore()}
-          child={
-            <FlashList
-              testID="explore-poll-list"
-              data={shown}
-              renderItem={renderItem}
-              keyExtractor={keyOf}
-              ListHeaderComponent={<ExploreSearchRow bloc={bloc} />}
-              ListFooterComponent={extraRow}
-              onScroll={_scrollListener}
-              alwaysBounceVertical
-              contentContainerStyle={styles.listContent}
-              refreshControl={
-                Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={refreshList} />
-              }
-            />
-          }
-        />
-      </View>
+      <PagedPollList
+        testID="explore-poll-list"
+        polls={shown}
+        renderItem={renderItem}
+        header={<ExploreSearchRow bloc={bloc} />}
+        footer={extraRow}
+        isLoading={state.uiState === UiState.loading}
+        isLastPage={isLastPage}
+        threshold={0}
+        onLoadMore={() => bloc.loadMore()}
+        onRefresh={refreshList}
+        onScroll={_scrollListener}
+      />
     );
   };
 
@@ -270,9 +235,7 @@ const styles = StyleSheet.create({
   chipRowContent: { paddingHorizontal: 12, paddingVertical: 10 },
   separator: { backgroundColor: '#E0E0E0' },
   fill: { flex: 1 },
-  listContent: { paddingBottom: 12 },
   searchRow: { paddingHorizontal: 12, paddingBottom: 12 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { marginTop: 16, textAlign: 'center' },
-  progressRow: { height: 80, alignItems: 'center', justifyContent: 'center' },
 });

@@ -16,6 +16,9 @@ import { PollEntityMapper } from '../mapper/poll_entity_mapper';
 import { PollResponseMapper } from '../mapper/poll_response_mapper';
 import { PollVotersListResponseMapper } from '../mapper/poll_voters_list_response_mapper';
 import { VotersEntityMapper } from '../mapper/voters_entity_mapper';
+import { PollListBloc } from '../bloc/poll_list_bloc';
+import { PollListFilterBloc } from '../bloc/poll_list_filter_bloc';
+import type { AppliedPollFilter } from '../model/request/applied_poll_filter';
 import { PollChoiceVotersBloc } from '../bloc/poll_choice_voters_bloc';
 import { PollTabAnalyticsBloc } from '../bloc/poll_tab_analytics_bloc';
 import { PollTabMessageBloc } from '../bloc/poll_tab_message_bloc';
@@ -42,6 +45,16 @@ function currentTranslation(key: string): string {
  * a repository).
  */
 export class PollModule {
+  /** The my-polls list over a repository of its own. */
+  getPollListBloc(): PollListBloc {
+    return new PollListBloc(this.getPollListRepo());
+  }
+
+  /** The filter sheet's bloc, editing `appliedFilter` in place. */
+  getPollListFilterBloc(appliedFilter?: AppliedPollFilter): PollListFilterBloc {
+    return new PollListFilterBloc(appliedFilter);
+  }
+
   getPollListRepo(): PollRepo {
     return this.newRepo();
   }

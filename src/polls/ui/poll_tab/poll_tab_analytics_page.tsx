@@ -93,7 +93,7 @@ export function PollTabAnalyticsPage({ updatePollHelper }: { updatePollHelper: U
   };
 
   if (!detailState || detailState.uiState === UiState.loading) {
-    return <PollAnalyticsShimmerPage isLoading />;
+    return <PollAnalyticsShimmerPage isShimmer />;
   }
 
   const details = detailState.data;
