@@ -13,33 +13,19 @@ const backend = testBackend({ staticDir: 'dist', demo: true });
 const QUESTION = 'Which snacks for the movie night?';
 const TO_ARCHIVE = 'Which day suits the book club best?';
 
-/** Lets the app's browser push channel deliver tapped notifications (see push_service_impl.web.ts). */
-const PUSH_CHANNEL = 'window.dunraPushTestChannel = {};';
-
-/**
- * Opens a poll's detail frame from the main page. Until the my-polls list is
- * built this goes through a tapped "vote_created" notification, which opens
- * the same frame.
- */
-async function openPollDetail(page: Page, pollId: string): Promise<void> {
-  await page.waitForFunction('typeof window.dunraPushTestChannel.open === "function"');
-  await page.evaluate(
-    (id) =>
-      (window as unknown as { dunraPushTestChannel: { open(p: unknown): void } }).dunraPushTestChannel.open({
-        data: { screen: 'vote_created', poll_id: id },
-      }),
-    pollId,
-  );
+/** Opens a poll's detail frame from its card in my polls (one button named by its question). */
+async function openPollDetail(page: Page, question: string): Promise<void> {
+  await page.getByRole('button', { name: question }).first().click();
   await page.getByTestId('poll-detail-page').waitFor();
 }
 
 async function startSignedIn() {
   const session = await signInDemoUser(backend.url);
   const app = await openAppPage(backend.browser);
-  await app.context.addInitScript({ content: PUSH_CHANNEL });
-  await seedStorage(app.page, backend.url, await returningUserStorage(backend.url, session));
+  await seedStorage(app.page, backend.url, await returningUserStorage(backend.url, session, { tourSeen: true }));
   await app.page.goto(backend.url);
   await app.page.getByTestId('main-page').waitFor({ timeout: 30_000 });
+  await app.page.getByRole('tab', { name: 'My polls' }).waitFor();
   return { ...app, session };
 }
 
@@ -53,7 +39,7 @@ test('the detail tabs: question, a new option and its voters, settings kept, mes
   const { context, page, watch, session } = await startSignedIn();
 
   // Details: the question, edited in its dialog.
-  await openPollDetail(page, poll.id);
+  await openPollDetail(page, QUESTION);
   const question = page.getByTestId('details-question');
   await question.filter({ hasText: QUESTION }).waitFor();
   await expectAccessible(page, 'details tab');
@@ -120,7 +106,7 @@ test('the detail tabs: question, a new option and its voters, settings kept, mes
   assert.equal(save?.variables.resultPrivacy, 'me');
 
   // Reopened, the settings are as saved.
-  await openPollDetail(page, poll.id);
+  await openPollDetail(page, newQuestion);
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByTestId('save-settings').waitFor();
   await page.getByRole('combobox', { name: 'Who can see the results' }).filter({ hasText: 'Only me' }).waitFor();
@@ -154,7 +140,7 @@ test('the detail tabs: question, a new option and its voters, settings kept, mes
   await page.getByTestId('poll-detail-page').waitFor({ state: 'detached' });
 
   // Another poll archived: it leaves the list of the user's polls.
-  await openPollDetail(page, other.id);
+  await openPollDetail(page, TO_ARCHIVE);
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Archive poll' }).click();
   await page.getByTestId('app-dialog-positive').waitFor();
@@ -162,6 +148,11 @@ test('the detail tabs: question, a new option and its voters, settings kept, mes
   await page.getByTestId('app-dialog-positive').click();
   await page.getByTestId('poll-detail-page').waitFor({ state: 'detached' });
   await page.getByTestId('main-page').waitFor();
+  await page
+    .getByRole('button', { name: QUESTION.slice(0, 12) })
+    .first()
+    .waitFor();
+  assert.equal(await page.getByRole('button', { name: TO_ARCHIVE }).count(), 0);
   const listed = await graphql(
     `${backend.url}/graphql`,
     'query polls { polls(perPage: 50, page: 1) { data { id } } }',
