@@ -36,6 +36,9 @@ async function openCreation(page: Page): Promise<void> {
   await page.getByTestId('create-poll-page').waitFor();
 }
 
+/** The first poll card of the my-polls list. */
+const firstCard = (page: Page) => page.locator('[data-testid^="my-poll-card-"]').first();
+
 /** Chooses a result visibility in the settings page's combobox. */
 async function chooseVisibility(page: Page, title: string): Promise<void> {
   await page.getByRole('combobox', { name: 'Who can see the results' }).click();
@@ -46,7 +49,8 @@ test('a poll is created from the question and settings pages, once, and shared o
   const session = await signInDemoUser(backend.url);
   const before = await myPolls(session.token);
   const { context, page, watch } = await openAppPage(backend.browser);
-  await seedStorage(page, backend.url, await returningUserStorage(backend.url, session));
+  // No creation preference stored; the guided tour over the tabs was seen.
+  await seedStorage(page, backend.url, await returningUserStorage(backend.url, session, { tourSeen: true }));
   await page.goto(backend.url);
   await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
   await openCreation(page);
@@ -166,8 +170,9 @@ test('a poll is created from the question and settings pages, once, and shared o
   await page.getByTestId('main-page').waitFor();
   assert.equal(await page.getByTestId('create-poll-page').count(), 0);
   assert.equal(await page.getByTestId('poll-setting-page').count(), 0);
-  // The my-polls list is not built yet: once it is, the new poll is its first row:
-  // await page.getByTestId('poll-list-item-0').getByText('Tea or coffee?').waitFor();
+  // The new poll is the first of the list.
+  await firstCard(page).getByText('Tea or coffee?').waitFor();
+  await expectAccessible(page, 'main page with the new poll');
 
   // A second creation goes straight to the main page; the public listing no longer asks.
   await openCreation(page);
@@ -185,6 +190,7 @@ test('a poll is created from the question and settings pages, once, and shared o
   await page.getByTestId('poll-setting-page').waitFor({ state: 'detached' });
   await nextFrames(page);
   assert.equal(await page.getByTestId('poll-share-info-screen').count(), 0);
+  await firstCard(page).getByText('Lunch?').waitFor();
   const second = (await myPolls(session.token))[0];
   // No voting mode chosen: sent as null, which the backend keeps as anonymous.
   const secondCall = watch.graphql.filter((call) => call.operation === 'createPoll')[1];

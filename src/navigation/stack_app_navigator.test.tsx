@@ -3,10 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { appTheme } from '../app_theme';
+import { TranslationContext } from '../localization/translation_context';
 import { analytics } from '../platform/analytics';
 import type { FakeAnalytics } from '../platform/analytics_fake';
 
 import { pushUncheckedName } from '../testing/navigation';
+import { wireFakeGraphQlClients } from '../testing/wiring';
 
 import { AnalyticsRouteObserver } from './analytics_route_observer';
 import { AppNavigator, type RouteName } from './app_navigator';
@@ -15,23 +17,27 @@ import type { AppStackParamList } from './route_params';
 import { StackAppNavigator } from './stack_app_navigator';
 
 function renderStack(initialRouteName: RouteName = '/language') {
+  // The pages pushed here load over the signed-in client.
+  wireFakeGraphQlClients();
   const navKey = createNavigationContainerRef<AppStackParamList>();
   const onStackReplaced = jest.fn();
   const navigator = new StackAppNavigator(navKey, onStackReplaced);
   const observer = new AnalyticsRouteObserver(analytics.get());
   AppNavigator.install(navigator);
   render(
-    <AppStack
-      navKey={navKey}
-      navigator={navigator}
-      theme={appTheme}
-      title="Dunra Design"
-      initialRouteName={initialRouteName}
-      onStateChange={(state: NavigationState | undefined) => {
-        navigator.onStateChange(state);
-        observer.onStateChange(state);
-      }}
-    />,
+    <TranslationContext.Provider value={(key) => key}>
+      <AppStack
+        navKey={navKey}
+        navigator={navigator}
+        theme={appTheme}
+        title="Dunra Design"
+        initialRouteName={initialRouteName}
+        onStateChange={(state: NavigationState | undefined) => {
+          navigator.onStateChange(state);
+          observer.onStateChange(state);
+        }}
+      />
+    </TranslationContext.Provider>,
   );
   const routeNames = () => (navKey.getRootState()?.routes ?? []).map((route) => route.name);
   return {
@@ -54,6 +60,7 @@ describe('StackAppNavigator', () => {
       void navigator.pushNamed('/create-poll').then((r) => (result = r));
     });
     expect(routeNames()).toEqual(['/language', '/create-poll']);
+    expect(screen.getByTestId('create-poll-page')).toBeTruthy();
     await act(async () => navigator.pop(true));
     expect(result).toBe(true);
     expect(routeNames()).toEqual(['/language']);
