@@ -44,7 +44,7 @@ export function StandInPage({ routeName, details = [], children, showBack = true
   );
 }
 
-const standInStyles = StyleSheet.create({
+export const standInStyles = StyleSheet.create({
   button: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, backgroundColor: '#00C853' },
   buttonText: { color: '#ffffff', fontWeight: 'bold' },
 });

@@ -4,11 +4,18 @@ import { Animated } from 'react-native';
 /** One sweep from one grey to the other takes this long; then it sweeps back. */
 export const SHIMMER_SWEEP_MS = 1000;
 
+/** The two greys a loading placeholder sweeps between by default. */
+const BASE_GREY = '#BDBDBD';
+const HIGHLIGHT_GREY = '#EEEEEE';
+
 /**
  * The colour of a loading placeholder: it sweeps from `from` to `to` and
  * back while the component is shown.
  */
-export function useShimmerColor(from: string, to: string): Animated.AnimatedInterpolation<string> {
+export function useShimmerColor(
+  from: string = BASE_GREY,
+  to: string = HIGHLIGHT_GREY,
+): Animated.AnimatedInterpolation<string> {
   const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -20,6 +20,10 @@ import { PollListBloc } from '../bloc/poll_list_bloc';
 import { PollListFilterBloc } from '../bloc/poll_list_filter_bloc';
 import type { AppliedPollFilter } from '../model/request/applied_poll_filter';
 import { PollChoiceVotersBloc } from '../bloc/poll_choice_voters_bloc';
+import { PollTabAnalyticsBloc } from '../bloc/poll_tab_analytics_bloc';
+import { PollTabMessageBloc } from '../bloc/poll_tab_message_bloc';
+import { PollTabOptionsBloc } from '../bloc/poll_tab_options_bloc';
+import { PollTabSettingBloc } from '../bloc/poll_tab_setting_bloc';
 import { PollTabVotersBloc } from '../bloc/poll_tab_voters_bloc';
 import type { UpdatePollHelper } from '../helper/update_poll_helper';
 import type { Option } from '../model/option';
@@ -67,6 +71,36 @@ export class PollModule {
     return this.newRepo();
   }
 
+  /** The details tab's bloc over the opened poll's editing state. */
+  getPollTabAnalyticsBloc(updatePollHelper: UpdatePollHelper): PollTabAnalyticsBloc {
+    return new PollTabAnalyticsBloc(updatePollHelper);
+  }
+
+  /** The options tab's bloc over the opened poll's editing state. */
+  getPollTabOptionsBloc(updatePollHelper: UpdatePollHelper): PollTabOptionsBloc {
+    return new PollTabOptionsBloc(updatePollHelper);
+  }
+
+  /** The settings tab's bloc, over a repository of its own. */
+  getPollTabSettingBloc(updatePollHelper: UpdatePollHelper): PollTabSettingBloc {
+    return new PollTabSettingBloc(this.getPollListRepo(), updatePollHelper);
+  }
+
+  /** The message tab's bloc over the opened poll's editing state. */
+  getPollTabMessageBloc(updatePollHelper: UpdatePollHelper): PollTabMessageBloc {
+    return new PollTabMessageBloc(updatePollHelper);
+  }
+
+  /** The voters tab's bloc, over a repository of its own. */
+  getPollTabVotersBloc(updatePollHelper: UpdatePollHelper): PollTabVotersBloc {
+    return new PollTabVotersBloc(this.getPollListRepo(), updatePollHelper);
+  }
+
+  /** The bloc of the voters of one option, over a repository of its own. */
+  getPollTabBottomVotersBloc(option: Option): PollChoiceVotersBloc {
+    return new PollChoiceVotersBloc(this.getPollListRepo(), option);
+  }
+
   /** A new question-page bloc over the poll being created. */
   addPollQuestionBloc(createPollHelper: CreatePollHelper): CreatePollQuestionBloc {
     return new CreatePollQuestionBloc(createPollHelper);
@@ -80,16 +114,6 @@ export class PollModule {
   /** A new options-step bloc over the poll being created. */
   addPollOptionBloc(createPollHelper: CreatePollHelper): CreatePollOptionBloc {
     return new CreatePollOptionBloc(createPollHelper);
-  }
-
-  /** The voters tab's bloc, over a repository of its own. */
-  getPollTabVotersBloc(updatePollHelper: UpdatePollHelper): PollTabVotersBloc {
-    return new PollTabVotersBloc(this.getPollListRepo(), updatePollHelper);
-  }
-
-  /** The bloc of the voters of one option, over a repository of its own. */
-  getPollTabBottomVotersBloc(option: Option): PollChoiceVotersBloc {
-    return new PollChoiceVotersBloc(this.getPollListRepo(), option);
   }
 
   /** Over the signed-in client, which the root sets up at start. */

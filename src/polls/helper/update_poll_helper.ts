@@ -4,6 +4,7 @@ import { toUiStates } from '../../base/remote_call';
 import { UiState } from '../../base/ui_state';
 import { GetUserState } from '../../user/state/get_user_state';
 import type { User } from '../../user/model/user';
+import { formatRealNumber } from '../../credit/helper/credit_numbers';
 import { debugPrint } from '../../utils/debug_print';
 import type { DropdownData } from '../model/dropdown_data';
 import type { PollDetailsData } from '../model/poll_details_data';
@@ -63,12 +64,27 @@ export class UpdatePollHelper {
   readonly enableCredits = new ReplaySubject<boolean>(1);
   /** The signed-in user with the credit balance. */
   readonly userData = new ReplaySubject<User | undefined>(1);
+  /** The latest state of a user load, so a failed first load can show no balance. */
+  readonly userState = new ReplaySubject<GetUserState>(1);
   /** The backend's credit threshold as text. */
   readonly minCredit = new ReplaySubject<string | undefined>(1);
 
   private runningDetailsLoads = 0;
+  /** The latest value of each subject the saves read. */
   private latest: {
     questionText?: string;
+    status?: string;
+    privacy?: string;
+    resultVisibility?: DropdownData;
+    multiVotes?: boolean;
+    canOverride?: boolean;
+    expirationDate?: Date;
+    isEndDate?: boolean;
+    enableCredits?: boolean;
+    beforeQuestionText?: string;
+    afterQuestionText?: string;
+    afterOptionsText?: string;
+    afterResultLink?: string;
   } = {};
 
   constructor(
@@ -76,7 +92,23 @@ export class UpdatePollHelper {
     /** The decimal text of the poll's id. */
     readonly pollId: string | undefined,
   ) {
-    this.subscriptions.add(this.questionTextState.subscribe((text) => (this.latest.questionText = text)));
+    const hold = <K extends keyof UpdatePollHelper['latest']>(
+      subject: Observable<UpdatePollHelper['latest'][K]>,
+      key: K,
+    ) => this.subscriptions.add(subject.subscribe((value) => (this.latest[key] = value)));
+    hold(this.questionTextState, 'questionText');
+    hold(this.statusState, 'status');
+    hold(this.privacyState, 'privacy');
+    hold(this.resultVisibilityState, 'resultVisibility');
+    hold(this.multiVotesState, 'multiVotes');
+    hold(this.canOverrideState, 'canOverride');
+    hold(this.expirationDateState, 'expirationDate');
+    hold(this.isEndDateState, 'isEndDate');
+    hold(this.enableCredits, 'enableCredits');
+    hold(this.beforeQuestionTextState, 'beforeQuestionText');
+    hold(this.afterQuestionTextState, 'afterQuestionText');
+    hold(this.afterOptionsTextState, 'afterOptionsText');
+    hold(this.afterResultLinkState, 'afterResultLink');
     this.getPollDetails();
     this.getUser();
     this.getMinimumCredit();
@@ -100,6 +132,7 @@ export class UpdatePollHelper {
   getUser(): void {
     this.listen('getUser', this._getUser(), (state) => {
       if (state.uiState === UiState.completed) this.userData.next(state.data);
+      this.userState.next(state);
     });
   }
 
@@ -124,6 +157,66 @@ export class UpdatePollHelper {
 
   optionDeletePoll(optionId: string | undefined): void {
     this.listenUpdate('optionDeletePoll', this._optionDeletePoll(optionId));
+  }
+
+  /**
+   * Saves the settings. With the end-date switch on and no end date it
+   * raises `isEndDateError` and sends nothing. Status, privacy and result
+   * visibility go as held here; what is not held is left out, so the
+   * backend keeps its stored value.
+   */
+  updateSettingMsgPoll(): void {
+    if (this.latest.isEndDate === true && this.latest.expirationDate === undefined) {
+      this.isEndDateError.next(true);
+      return;
+    }
+    this.listen('updateSettingMsgPoll', this._updateSettingMsgPoll(), (state) => this.settingUpdateState.next(state));
+  }
+
+  /** Saves the four share-message texts as held, with the status, privacy and visibility held. */
+  updateCustomizeMsgPoll(): void {
+    this.listen('updateCustomizeMsgPoll', this._updateCustomizeMsgPoll(), (state) =>
+      this.messageUpdateState.next(state),
+    );
+  }
+
+  _updateSettingMsgPoll(): Observable<UpdatePollState> {
+    const { isEndDate, expirationDate } = this.latest;
+    return this.updateStates(
+      this.pollRepo.updateSettingScreenPoll(
+        this.request({
+          ...this.heldSettings(),
+          multipleVotes: this.latest.multiVotes,
+          canOverride: this.latest.canOverride,
+          expiredOn: isEndDate === true && expirationDate ? expiredOnText(expirationDate) : undefined,
+          creditEnable: this.latest.enableCredits,
+        }),
+      ),
+    );
+  }
+
+  _updateCustomizeMsgPoll(): Observable<UpdatePollState> {
+    return this.updateStates(
+      this.pollRepo.updateCustomizeMsgPoll(
+        this.request({
+          ...this.heldSettings(),
+          beforeQuestionText: this.latest.beforeQuestionText,
+          afterQuestionText: this.latest.afterQuestionText,
+          afterResultLink: this.latest.afterResultLink,
+          afterOptionsText: this.latest.afterOptionsText,
+        }),
+      ),
+    );
+  }
+
+  /** Status, privacy and the backend value of the visibility, each only when held. */
+  private heldSettings(): Pick<UpdatePollRequest, 'status' | 'privacy' | 'resultPrivacy'> {
+    const apiValue = this.latest.resultVisibility?.apiValue;
+    return {
+      status: this.latest.status,
+      privacy: this.latest.privacy,
+      resultPrivacy: apiValue === undefined || apiValue === '' ? undefined : apiValue,
+    };
   }
 
   _getPollDetails(): Observable<PollDetailState> {
@@ -185,4 +278,9 @@ export class UpdatePollHelper {
       states.subscribe({ next, error: (error: unknown) => debugPrint(`/// Error in ${name}: `, error) }),
     );
   }
+}
+
+/** The end as UTC seconds since the epoch, with at least one fractional digit ("1767225600.0"). */
+export function expiredOnText(date: Date): string {
+  return formatRealNumber(date.getTime() / 1000);
 }

@@ -63,7 +63,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('PollsDetailScreenPage', () => {
   it('loads the poll of its argument and shows the five tabs, the first selected', async () => {
     const { fake } = await openFrame();
-    expect(fake.argsOf('pollDetails')).toEqual(['7']);
+    // Once for the frame, once more for the details tab shown first.
+    expect(fake.argsOf('pollDetails')).toEqual(['7', '7']);
     expect(screen.getAllByRole('tab').map((node) => within(node).getByText(/./).props.children)).toEqual([
       'Details',
       'Options',
@@ -116,22 +117,25 @@ describe('PollsDetailScreenPage', () => {
 
   it('builds a tab when it is first shown and keeps it; a jump builds only the chosen tab', async () => {
     await openFrame();
-    expect(screen.queryByText('/poll-details-message')).toBeNull();
+    expect(screen.queryByTestId('poll-tab-message')).toBeNull();
     fireEvent.press(tab('Message'));
-    expect(screen.getByText('/poll-details-message')).toBeTruthy();
-    expect(screen.queryByText('/poll-details-settings')).toBeNull();
+    expect(screen.getByTestId('poll-tab-message')).toBeTruthy();
+    expect(screen.queryByTestId('poll-tab-settings', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(tab('Details'));
-    expect(screen.getByText('/poll-details-message', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('poll-tab-message', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it("shows the failure's text in place of the tabs when every load of the opening failed", async () => {
     const { fake, helper } = await openFrame();
     act(() => helper.getPollDetails());
     act(() => fake.fail('pollDetails', new AppException('Poll not found.')));
-    // One load still runs: the tabs stay.
-    expect(screen.queryByTestId('error-page')).toBeNull();
     act(() => fake.fail('pollDetails', new AppException('Poll not found.')));
-    expect(screen.getByTestId('error-page-message').props.children).toBe('Error: Poll not found.');
+    // One load still runs: the tabs stay.
+    expect(screen.queryAllByRole('tab')).toHaveLength(5);
+    act(() => fake.fail('pollDetails', new AppException('Poll not found.')));
+    expect(screen.getAllByTestId('error-page-message').map((node) => node.props.children)).toContain(
+      'Error: Poll not found.',
+    );
     expect(screen.queryAllByRole('tab')).toEqual([]);
   });
 

@@ -337,7 +337,7 @@ function showPublicListingDialog(translate: TranslateFn): Promise<boolean | unde
   );
 }
 
-function SwitchRow({
+export function SwitchRow({
   label,
   value,
   onChange,

@@ -36,7 +36,8 @@ export function PollOptionClickPage({ option, scrollController }: PollOptionClic
   const isFirstPage = state?.isFirstPage ?? true;
   const isLoading = state?.uiState === UiState.loading;
   const isLastPage = state?.data?.isLastPage ?? false;
-  const scrollProps = scrollController?.scrollProps ?? {};
+  // Focusable, so the list can be scrolled from the keyboard.
+  const scrollProps = { ...(scrollController?.scrollProps ?? {}), ...({ tabIndex: 0 } as object) };
 
   const header = (
     <View testID="option-voters-header">
@@ -114,7 +115,8 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   label: { flex: 1, ...AppStyles.optionLabelTextStyle },
-  count: { marginHorizontal: 12, marginBottom: 8 },
+  // A darker blue grey than the style's: readable on the page's light grey.
+  count: { marginHorizontal: 12, marginBottom: 8, color: '#546E7A' },
   voterCard: { backgroundColor: AppColors.white, borderRadius: 8, marginHorizontal: 10, marginBottom: 8, padding: 12 },
   progress: { height: 80, alignItems: 'center', justifyContent: 'center' },
 });

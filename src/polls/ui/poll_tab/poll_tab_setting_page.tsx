@@ -1,13 +1,340 @@
-import { StandInPage } from '../../../navigation/stand_in_page';
-import type { UpdatePollHelper } from '../../helper/update_poll_helper';
+import { useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until its tab is built. */
-export function PollTabSettingPage({ updatePollHelper }: { updatePollHelper: UpdatePollHelper }) {
+import { AppStyles, appFont } from '../../../app_styles';
+import { useBaseState } from '../../../base/base_state';
+import { UiState } from '../../../base/ui_state';
+import { useBloc } from '../../../base/use_bloc';
+import { useStream } from '../../../base/use_stream';
+import { shownBalance } from '../../../credit/helper/credit_numbers';
+import { CreditsPage } from '../../../credit/ui/credits_page';
+import type { TranslateFn } from '../../../localization/translation_context';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import { AppUiUtils } from '../../../utils/app_ui_utils';
+import { AppUtils } from '../../../utils/app_utils';
+import { DateTimeUtils } from '../../../utils/date_time_utils';
+import { AppColors } from '../../../widget/app_colors';
+import { BaseUiState } from '../../../base/base_ui_state';
+import { ButtonState } from '../../../widget/button_state';
+import { CreditOptionRadioWidget } from '../../../widget/credit_option_radio_widget';
+import { BUTTON_HEIGHT, CustomButton } from '../../../widget/custom_button';
+import { CustomDropDown } from '../../../widget/custom_drop_down';
+import {
+  ArchiveIcon,
+  CalendarTodayIcon,
+  DeleteIcon,
+  ErrorIcon,
+  InfoOutlineIcon,
+  UnarchiveIcon,
+} from '../../../widget/icons';
+import { ErrorPage } from '../../../widget/error_page';
+import { useScaffoldKey } from '../../../widget/overlay/scaffold_key';
+import { PollModule } from '../../di/poll_module';
+import type { UpdatePollHelper } from '../../helper/update_poll_helper';
+import type { DropdownData } from '../../model/dropdown_data';
+import {
+  balanceColour,
+  pickEndDate,
+  resultVisibilityEntries,
+  SwitchRow,
+} from '../create_poll/create_poll_setting_page';
+import { showCreditHelpBottomSheet } from '../credit_help_bottom_sheet';
+
+import { DELETE_SQUARE } from './poll_edit_option_dialog';
+import { PollTabSettingShimmer } from './poll_tab_setting_shimmer';
+import { errorText } from './poll_tab_voters_page';
+import { tabRefreshControl } from './tab_refresh_control';
+
+/** A light amber square behind the orange archive icon. */
+const ARCHIVE_SQUARE = '#FFF3E0';
+const ARCHIVE_ORANGE = '#EF6C00';
+
+/** The confirmation texts and the action of a bottom-bar button. */
+const ACTIONS = {
+  delete: { title: 'title_delete_poll', message: 'msg_confirm_delete_poll', positive: 'delete' },
+  archive: { title: 'title_archive_poll', message: 'msg_archive_poll', positive: 'archive' },
+  unarchive: { title: 'title_unarchive_poll', message: 'msg_unarchive_poll', positive: 'unarchive' },
+} as const;
+
+type PollAction = keyof typeof ACTIONS;
+
+/**
+ * The settings tab: running, public listing, vote collection, credits,
+ * result visibility, change of vote and end date of the opened poll, all
+ * kept in its editing state; its bar deletes, archives or unarchives the
+ * poll and saves the settings. Success of any of them leaves for the main page.
+ */
+export function PollTabSettingPage({ updatePollHelper: helper }: { updatePollHelper: UpdatePollHelper }) {
+  const bloc = useBloc(() => new PollModule().getPollTabSettingBloc(helper));
+  const { compositeSubscription, translate, navigate, hideKeyboard } = useBaseState(bloc);
+  const screenKey = useScaffoldKey();
+
+  const detailState = useStream(helper.pollDetailState);
+  const status = useStream(helper.statusState);
+  const privacy = useStream(helper.privacyState);
+  const resultVisibility = useStream(helper.resultVisibilityState);
+  const canOverride = useStream(helper.canOverrideState);
+  const endDate = useStream(helper.expirationDateState);
+  const isEndDate = useStream(helper.isEndDateState);
+  const enableCredits = useStream(helper.enableCredits);
+  const user = useStream(helper.userData);
+  const userState = useStream(helper.userState);
+  const minCredit = useStream(helper.minCredit);
+  const settingState = useStream(helper.settingUpdateState);
+  const actionState = useStream(bloc.deletePollState);
+  const archivedAt = useStream(bloc.archivedAtState);
+
+  // The listeners subscribe once; their snack bars read the latest translations.
+  const latestTranslate = useRef<TranslateFn>(translate);
+  useEffect(() => {
+    latestTranslate.current = translate;
+  }, [translate]);
+
+  // initState
+  useEffect(() => {
+    const onResult = (state: BaseUiState<unknown>) => {
+      if (state.uiState === UiState.loading) {
+        hideKeyboard();
+      } else if (state.uiState === UiState.completed) {
+        AppNavigator.get().pushNamedAndRemoveUntil('/main-page');
+      } else {
+        AppUiUtils.showSnackBar(errorText(state.error), screenKey, { isError: true });
+      }
+    };
+    compositeSubscription.add(bloc.deletePollState.subscribe(onResult));
+    compositeSubscription.add(helper.settingUpdateState.subscribe(onResult));
+    compositeSubscription.add(
+      helper.isEndDateError.subscribe((missing) => {
+        if (missing) {
+          AppUiUtils.showSnackBar(latestTranslate.current('please_select_end_date'), screenKey, { isError: true });
+        }
+      }),
+    );
+    compositeSubscription.add(helper.expirationDateState.subscribe(() => helper.isEndDateError.next(false)));
+    // Once, when the tab is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const entries = useMemo(() => resultVisibilityEntries(translate), [translate]);
+
+  const navigateToCreditPage = async () => {
+    await navigate(<CreditsPage />);
+    helper.getMinimumCredit();
+    helper.getUser();
+  };
+
+  const showDatePicker = async (current: Date | undefined) => {
+    const picked = await pickEndDate(current, translate, screenKey);
+    if (picked) helper.expirationDateState.next(picked);
+  };
+
+  const actionDialog = async (action: PollAction) => {
+    const texts = ACTIONS[action];
+    const confirmed = await AppUiUtils.showConfirmationDialog(
+      translate(texts.title),
+      translate(texts.message),
+      translate(texts.positive),
+      translate('cancel'),
+    );
+    if (confirmed === true) bloc.actionPoll(action);
+  };
+
+  let body;
+  if (!detailState || detailState.uiState === UiState.loading) {
+    body = <PollTabSettingShimmer />;
+  } else if (detailState.uiState === UiState.error) {
+    body = <ErrorPage icon={ErrorIcon} message={errorText(detailState.error)} />;
+  } else {
+    const balance = shownBalance(user, userState);
+    const endText = DateTimeUtils.formatDateChange(endDate) ?? translate('select');
+    body = (
+      <ScrollView refreshControl={tabRefreshControl(() => helper.getPollDetails())} contentContainerStyle={styles.rows}>
+        <SwitchRow
+          testID="running-switch"
+          label={translate('running')}
+          value={status === undefined || status === 'running'}
+          onChange={(on) => helper.statusState.next(on ? 'running' : 'completed')}
+          description={translate('detail_setting_desc')}
+        />
+        <SwitchRow
+          testID="public-listing-switch"
+          label={translate('enable_public_listing_on_app')}
+          value={privacy === undefined || privacy === 'public'}
+          onChange={(on) => helper.privacyState.next(on ? 'public' : 'private')}
+          description={translate('switch_enable_public_list_desc')}
+        />
+        <View style={styles.section}>
+          <View style={styles.labelRow}>
+            <Text style={[styles.label, styles.grow]}>{translate('collect_votes_text')}</Text>
+            <Pressable
+              testID="collect-votes-info"
+              accessibilityRole="button"
+              accessibilityLabel={translate('collect_votes_info')}
+              hitSlop={8}
+              onPress={() => void showCreditHelpBottomSheet()}
+            >
+              <InfoOutlineIcon color={AppColors.blueGrey} />
+            </Pressable>
+          </View>
+          <View accessibilityRole="radiogroup" accessibilityLabel={translate('collect_votes_text')}>
+            <CreditOptionRadioWidget
+              testID="voting-whatsapp"
+              title="WhatsApp"
+              subtitle={translate('whatsapp_vote_hint')}
+              inverted={false}
+              value={helper.enableCredits}
+              onTap={() => helper.enableCredits.next(true)}
+            />
+            <CreditOptionRadioWidget
+              testID="voting-anonymous"
+              title={translate('anonymous')}
+              subtitle={translate('anonymous_vote_hint')}
+              inverted
+              value={helper.enableCredits}
+              onTap={() => helper.enableCredits.next(false)}
+            />
+          </View>
+        </View>
+        <View style={[styles.section, styles.labelRow]}>
+          <Text style={[styles.label, styles.grow]}>{translate('available_credits')}</Text>
+          <Text testID="credits-balance" style={[styles.balance, { color: balanceColour(user?.credits, minCredit) }]}>
+            {balance ?? ''}
+          </Text>
+          <Pressable
+            testID="buy-now"
+            accessibilityRole="button"
+            onPress={() => void navigateToCreditPage()}
+            style={styles.buyNow}
+          >
+            <Text style={styles.buyNowText}>{translate('buy_now')}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.section}>
+          <Text style={[styles.label, styles.labelGap]}>{translate('result_visibility')}</Text>
+          <CustomDropDown<DropdownData>
+            testID="result-visibility"
+            accessibilityLabel={translate('result_visibility')}
+            hint={translate('select')}
+            items={entries.map((entry) => ({ value: entry, title: AppUtils.firstCapital(entry.title ?? '') }))}
+            value={resultVisibility}
+            isSameValue={(a, b) => a.id === b.id}
+            onChanged={(value) => value && helper.resultVisibilityState.next(value)}
+          />
+        </View>
+        <SwitchRow
+          testID="change-vote-switch"
+          label={translate('change_vote')}
+          value={canOverride === true}
+          onChange={(on) => helper.canOverrideState.next(on)}
+          description={translate('switch_change_vote_desc')}
+        />
+        <SwitchRow
+          testID="end-date-switch"
+          label={translate('end_date')}
+          value={isEndDate === true}
+          onChange={(on) => helper.isEndDateState.next(on)}
+        />
+        {isEndDate === true ? (
+          <Pressable
+            testID="end-date-field"
+            accessibilityRole="button"
+            accessibilityLabel={`${translate('end_date')}: ${endText}`}
+            onPress={() => void showDatePicker(endDate)}
+            style={styles.dateField}
+          >
+            <Text style={[AppStyles.labelTitleStyle, styles.grow]}>{endText}</Text>
+            <CalendarTodayIcon color={AppColors.blueGrey} size={20} />
+          </Pressable>
+        ) : null}
+        <SwitchRow
+          testID="enable-credits-switch"
+          label={translate('enable_credits')}
+          value={enableCredits === true}
+          onChange={(on) => helper.enableCredits.next(on)}
+        />
+      </ScrollView>
+    );
+  }
+
+  const showBar = !detailState || detailState.uiState === UiState.completed;
+  const archived = archivedAt !== undefined && archivedAt !== null;
+  const archiveAction: PollAction = archived ? 'unarchive' : 'archive';
+  const ArchiveGlyph = archived ? UnarchiveIcon : ArchiveIcon;
+
   return (
-    <StandInPage
-      routeName="/poll-details-settings"
-      details={[`poll: ${updatePollHelper.pollId ?? 'none'}`]}
-      showBack={false}
-    />
+    <View style={styles.screen} testID="poll-tab-settings">
+      <View style={styles.grow}>{body}</View>
+      {showBar ? (
+        <View style={styles.bar}>
+          {actionState?.uiState === UiState.loading ? (
+            <ActivityIndicator testID="poll-action-progress" color={AppColors.green} style={styles.barSpinner} />
+          ) : (
+            <View style={styles.barRow}>
+              <Pressable
+                testID="delete-poll"
+                accessibilityRole="button"
+                accessibilityLabel={translate('title_delete_poll')}
+                style={[styles.square, { backgroundColor: DELETE_SQUARE }]}
+                onPress={() => void actionDialog('delete')}
+              >
+                <DeleteIcon color={AppColors.red} size={24} />
+              </Pressable>
+              <Pressable
+                testID={`${archiveAction}-poll`}
+                accessibilityRole="button"
+                accessibilityLabel={translate(ACTIONS[archiveAction].title)}
+                style={[styles.square, { backgroundColor: ARCHIVE_SQUARE }]}
+                onPress={() => void actionDialog(archiveAction)}
+              >
+                <ArchiveGlyph color={ARCHIVE_ORANGE} size={24} />
+              </Pressable>
+              <View style={styles.grow}>
+                <CustomButton
+                  testID="save-settings"
+                  buttonState={settingState?.uiState === UiState.loading ? ButtonState.in_progress : ButtonState.normal}
+                  onPressed={() => helper.updateSettingMsgPoll()}
+                  child={<Text style={AppStyles.buttonTextStyle}>{translate('save')}</Text>}
+                />
+              </View>
+            </View>
+          )}
+        </View>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  grow: { flex: 1 },
+  rows: { padding: 16, paddingBottom: 24 },
+  section: { marginBottom: 20 },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: AppColors.dark, fontSize: 16, ...appFont(500) },
+  labelGap: { marginBottom: 8 },
+  balance: { fontSize: 16, marginHorizontal: 10, ...appFont(700) },
+  // A dark yellow: white text stays readable on it.
+  buyNow: { backgroundColor: '#8A6800', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  buyNowText: { color: AppColors.white, fontSize: 13, ...appFont(700) },
+  dateField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    minHeight: 48,
+    marginTop: -8,
+    marginBottom: 20,
+  },
+  bar: { paddingHorizontal: 16, paddingVertical: 12, borderTopWidth: 1, borderTopColor: AppColors.divider },
+  barSpinner: { height: BUTTON_HEIGHT },
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  square: {
+    width: BUTTON_HEIGHT,
+    height: BUTTON_HEIGHT,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

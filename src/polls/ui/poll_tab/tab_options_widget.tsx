@@ -7,6 +7,8 @@ import { EditIcon } from '../../../widget/icons';
 import type { Option } from '../../model/option';
 import { LegendBadge } from './legend_badge';
 
+const EDIT_SIZE = 22;
+
 export interface TabOptionsWidgetProps {
   option?: Option;
   /** The row's position in its list; only the first row has a top margin by default. */
@@ -49,6 +51,18 @@ export function TabOptionsWidget({
     marginBottom: insets.bottom,
   };
 
+  const editButton = (
+    <Pressable
+      testID="option-edit"
+      accessibilityRole="button"
+      accessibilityLabel={`${translate('edit')} ${option?.label ?? ''}`.trim()}
+      hitSlop={8}
+      onPress={() => onEdit?.(option)}
+    >
+      <EditIcon size={EDIT_SIZE} color={AppColors.green} />
+    </Pressable>
+  );
+
   const content = (
     <>
       <View style={styles.header}>
@@ -68,17 +82,7 @@ export function TabOptionsWidget({
             <Figure title={translate('votes')} value={String(option?.votes ?? 0)} />
             <Figure title={translate('share')} value={option?.getSharePercentage() ?? '0%'} />
             <View style={styles.spacer} />
-            {showEdit ? (
-              <Pressable
-                testID="option-edit"
-                accessibilityRole="button"
-                accessibilityLabel={`${translate('edit')} ${option?.label ?? ''}`.trim()}
-                hitSlop={8}
-                onPress={() => onEdit?.(option)}
-              >
-                <EditIcon size={22} color={AppColors.green} />
-              </Pressable>
-            ) : null}
+            {showEdit ? onTap ? <View style={styles.editSpace} /> : editButton : null}
           </View>
         </View>
       ) : null}
@@ -86,15 +90,19 @@ export function TabOptionsWidget({
   );
 
   if (onTap) {
+    // The edit button lies over the tappable card, not inside it: controls are never nested.
     return (
-      <Pressable
-        testID="option-card"
-        accessibilityRole="button"
-        onPress={() => onTap(option)}
-        style={({ pressed }) => [styles.card, cardMargin, pressed && styles.pressed]}
-      >
-        {content}
-      </Pressable>
+      <View style={[styles.tappableCard, cardMargin]}>
+        <Pressable
+          testID="option-card"
+          accessibilityRole="button"
+          onPress={() => onTap(option)}
+          style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        >
+          {content}
+        </Pressable>
+        {showDetails && showEdit ? <View style={styles.editOverCard}>{editButton}</View> : null}
+      </View>
     );
   }
   return (
@@ -128,4 +136,7 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10 },
   figure: { marginRight: 24 },
   spacer: { flex: 1 },
+  tappableCard: { position: 'relative' },
+  editSpace: { width: EDIT_SIZE, height: EDIT_SIZE },
+  editOverCard: { position: 'absolute', right: 12, bottom: 12 },
 });
