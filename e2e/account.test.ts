@@ -60,8 +60,7 @@ async function openAccountTab(session: StoredSession): Promise<AppUnderTest> {
   return app;
 }
 
-const signInPage = (page: Page) =>
-  page.locator('[data-testid="mobile-verify-page"], [data-testid="stand-in-page"]:has-text("/mobile-verify")');
+const signInPage = (page: Page) => page.getByTestId('mobile-verify-page');
 
 test('the account tab shows the demo user; credits lead to the paged history; feedback opens a mail link', async () => {
   const session = await signInDemoUser(backend.url);

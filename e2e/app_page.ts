@@ -144,9 +144,6 @@ const SCREEN_RECORDER = `(() => {
     if (document.querySelector('[data-testid="my-polls-page"]')) names.push('/my-polls');
     if (document.querySelector('[data-testid="choose-language-page"]')) names.push('/choose-language');
     if (document.querySelector('[data-testid="login-page"]')) names.push('/mobile-verify');
-    document.querySelectorAll('[data-testid="stand-in-page"]').forEach((page) => {
-      names.push(page.firstElementChild ? page.firstElementChild.textContent : '?');
-    });
     if (document.querySelector('[data-testid="app-dialog-positive"]')) names.push('dialog');
     return names.join(' ');
   };
@@ -160,7 +157,7 @@ const SCREEN_RECORDER = `(() => {
 /**
  * Makes every document of the context record its screen changes from its
  * first script on: the splash, the main page, the language choice and
- * sign-in, the my-polls tab, each stand-in page by its route name, and an open dialog. Read them with `screenChanges`.
+ * sign-in, the my-polls tab and an open dialog. Read them with `screenChanges`.
  */
 export async function recordScreens(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: SCREEN_RECORDER });

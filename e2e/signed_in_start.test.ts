@@ -57,19 +57,13 @@ test('a signed-in start with a chosen language goes from the splash to the main 
 
   // Only the current tab is mounted, and coming back to a tab shows it again: each tab is found by its page.
   const builtTabs = ['explore-polls-page', 'my-account-page', 'my-polls-page'];
-  for (const [label, route, builtPage] of [
-    ['Explore', undefined, 'explore-polls-page'],
-    ['Account', undefined, 'my-account-page'],
-    ['My polls', undefined, 'my-polls-page'],
+  for (const [label, builtPage] of [
+    ['Explore', 'explore-polls-page'],
+    ['Account', 'my-account-page'],
+    ['My polls', 'my-polls-page'],
   ]) {
     await page.getByRole('tab', { name: label }).click();
-    if (route) await page.getByText(route, { exact: true }).waitFor();
-    else await page.getByTestId(builtPage!).waitFor();
-    assert.deepEqual(
-      await page.getByTestId('stand-in-page').allInnerTexts(),
-      route ? [route] : [],
-      `only ${label} is mounted after tapping it`,
-    );
+    await page.getByTestId(builtPage).waitFor();
     for (const id of builtTabs) assert.equal(await page.getByTestId(id).count(), id === builtPage ? 1 : 0);
     assert.deepEqual(await highlightedTabs(page), [label]);
     await expectAccessible(page, `main page, ${label}`);

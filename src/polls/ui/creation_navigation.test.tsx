@@ -15,6 +15,13 @@ import { showDialog } from '../../widget/overlay/overlay_controller';
 import { SharePollArgumentsRequest } from '../model/request/share_poll_arguments_request';
 import { WebViewArgumentsRequest } from '../../account/model/request/web_view_arguments_request';
 
+// The first tab's looping placeholder would keep the renderer busy; these tests are about the stack.
+jest.mock('./my_polls_page', () => {
+  const { createElement: create } = jest.requireActual('react');
+  const { Text: TextView } = jest.requireActual('react-native');
+  return { MyPollsPage: () => create(TextView, null, '/my-polls') };
+});
+
 /** Starts the app for a signed-in user with English on the device, on the main page. */
 async function startApp() {
   (keyValueStore.get() as FakeKeyValueStore).values.set(PreferenceKeys.userChooseLocale, 'en');
