@@ -22,19 +22,18 @@ import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { debugPrint } from '../../../utils/debug_print';
 import { AppColors } from '../../../widget/app_colors';
 import { ButtonState } from '../../../widget/button_state';
-import { CreditOptionRadioWidget } from '../../../widget/credit_option_radio_widget';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { CustomDropDown } from '../../../widget/custom_drop_down';
 import { CustomSwitch } from '../../../widget/custom_switch';
-import { CalendarTodayIcon, InfoOutlineIcon } from '../../../widget/icons';
+import { CalendarTodayIcon } from '../../../widget/icons';
 import { useScaffoldKey, type ScaffoldKey } from '../../../widget/overlay/scaffold_key';
 import { PollModule } from '../../di/poll_module';
 import type { CreatePollHelper } from '../../helper/create_poll_helper';
 import { DropdownData } from '../../model/dropdown_data';
 import { SharePollArgumentsRequest } from '../../model/request/share_poll_arguments_request';
 import type { AddPollState } from '../../state/add_poll_state';
-import { showCreditHelpBottomSheet } from '../credit_help_bottom_sheet';
+import { VotingModeSection } from '../voting_mode_section';
 
 const HOUR_MS = 60 * 60 * 1000;
 /** The end of the last selectable day: 1 January 2038, local midnight. */
@@ -188,38 +187,7 @@ export function CreatePollSettingPage({ createPollHelper: helper }: { createPoll
           description={translate('switch_enable_public_list_desc')}
         />
 
-        <View style={styles.section}>
-          <View style={styles.labelRow}>
-            <Text style={[styles.label, styles.grow]}>{translate('collect_votes_text')}</Text>
-            <Pressable
-              testID="collect-votes-info"
-              accessibilityRole="button"
-              accessibilityLabel={translate('collect_votes_info')}
-              hitSlop={8}
-              onPress={() => void showCreditHelpBottomSheet()}
-            >
-              <InfoOutlineIcon color={AppColors.blueGrey} />
-            </Pressable>
-          </View>
-          <View accessibilityRole="radiogroup" accessibilityLabel={translate('collect_votes_text')}>
-            <CreditOptionRadioWidget
-              testID="voting-whatsapp"
-              title="WhatsApp"
-              subtitle={translate('whatsapp_vote_hint')}
-              inverted={false}
-              value={helper.creditEnable}
-              onTap={() => helper.creditEnable.next(true)}
-            />
-            <CreditOptionRadioWidget
-              testID="voting-anonymous"
-              title={translate('anonymous')}
-              subtitle={translate('anonymous_vote_hint')}
-              inverted
-              value={helper.creditEnable}
-              onTap={() => helper.creditEnable.next(false)}
-            />
-          </View>
-        </View>
+        <VotingModeSection value={helper.creditEnable} />
 
         <View style={[styles.section, styles.labelRow, styles.creditsRow]}>
           <Text style={[styles.label, styles.grow]}>{translate('available_credits')}</Text>

@@ -16,17 +16,9 @@ import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { AppColors } from '../../../widget/app_colors';
 import { BaseUiState } from '../../../base/base_ui_state';
 import { ButtonState } from '../../../widget/button_state';
-import { CreditOptionRadioWidget } from '../../../widget/credit_option_radio_widget';
 import { BUTTON_HEIGHT, CustomButton } from '../../../widget/custom_button';
 import { CustomDropDown } from '../../../widget/custom_drop_down';
-import {
-  ArchiveIcon,
-  CalendarTodayIcon,
-  DeleteIcon,
-  ErrorIcon,
-  InfoOutlineIcon,
-  UnarchiveIcon,
-} from '../../../widget/icons';
+import { ArchiveIcon, CalendarTodayIcon, DeleteIcon, ErrorIcon, UnarchiveIcon } from '../../../widget/icons';
 import { ErrorPage } from '../../../widget/error_page';
 import { useScaffoldKey } from '../../../widget/overlay/scaffold_key';
 import { PollModule } from '../../di/poll_module';
@@ -38,7 +30,7 @@ import {
   resultVisibilityEntries,
   SwitchRow,
 } from '../create_poll/create_poll_setting_page';
-import { showCreditHelpBottomSheet } from '../credit_help_bottom_sheet';
+import { VotingModeSection } from '../voting_mode_section';
 
 import { DELETE_SQUARE } from './poll_edit_option_dialog';
 import { PollTabSettingShimmer } from './poll_tab_setting_shimmer';
@@ -163,38 +155,7 @@ export function PollTabSettingPage({ updatePollHelper: helper }: { updatePollHel
           onChange={(on) => helper.privacyState.next(on ? 'public' : 'private')}
           description={translate('switch_enable_public_list_desc')}
         />
-        <View style={styles.section}>
-          <View style={styles.labelRow}>
-            <Text style={[styles.label, styles.grow]}>{translate('collect_votes_text')}</Text>
-            <Pressable
-              testID="collect-votes-info"
-              accessibilityRole="button"
-              accessibilityLabel={translate('collect_votes_info')}
-              hitSlop={8}
-              onPress={() => void showCreditHelpBottomSheet()}
-            >
-              <InfoOutlineIcon color={AppColors.blueGrey} />
-            </Pressable>
-          </View>
-          <View accessibilityRole="radiogroup" accessibilityLabel={translate('collect_votes_text')}>
-            <CreditOptionRadioWidget
-              testID="voting-whatsapp"
-              title="WhatsApp"
-              subtitle={translate('whatsapp_vote_hint')}
-              inverted={false}
-              value={helper.enableCredits}
-              onTap={() => helper.enableCredits.next(true)}
-            />
-            <CreditOptionRadioWidget
-              testID="voting-anonymous"
-              title={translate('anonymous')}
-              subtitle={translate('anonymous_vote_hint')}
-              inverted
-              value={helper.enableCredits}
-              onTap={() => helper.enableCredits.next(false)}
-            />
-          </View>
-        </View>
+        <VotingModeSection value={helper.enableCredits} />
         <View style={[styles.section, styles.labelRow]}>
           <Text style={[styles.label, styles.grow]}>{translate('available_credits')}</Text>
           <Text testID="credits-balance" style={[styles.balance, { color: balanceColour(user?.credits, minCredit) }]}>
