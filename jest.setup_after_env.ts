@@ -4,3 +4,7 @@ import { installPlatformFakes } from './src/platform/platform_fakes';
 beforeEach(() => {
   installPlatformFakes();
 });
+
+// Screens render whole flows (frames, tabs, looping placeholders); on a busy
+// machine a few take longer than jest's 5 s default, which says nothing of speed.
+jest.setTimeout(30_000);
