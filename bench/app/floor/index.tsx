@@ -18,7 +18,7 @@ const Stack = createNativeStackNavigator();
 function FloorPage() {
   return (
     // Marked as the benchmark's recorder marks the app's pages.
-    <View testID="stand-in-page" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View testID="floor-page" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Text>/floor</Text>
     </View>
   );
