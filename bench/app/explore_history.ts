@@ -48,7 +48,11 @@ export async function exploreHistoryFigures(browser: Browser): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
-    await seedStorage(page, server.url, await returningUserStorage(server.url, await signInDemoUser(server.url)));
+    await seedStorage(
+      page,
+      server.url,
+      await returningUserStorage(server.url, await signInDemoUser(server.url), { tourSeen: true }),
+    );
     await page.goto(server.url);
     await page.getByRole('tab', { name: 'Explore' }).click({ timeout: 30_000 });
     await page.getByRole('button', { name: QUESTION, exact: true }).click({ timeout: 30_000 });
