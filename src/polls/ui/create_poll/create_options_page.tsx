@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppStyles } from '../../../app_styles';
 import { useBaseState } from '../../../base/base_state';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
@@ -10,12 +9,11 @@ import { AppColors } from '../../../widget/app_colors';
 import { ButtonState } from '../../../widget/button_state';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
-import { AddIcon } from '../../../widget/icons';
 import { PollModule } from '../../di/poll_module';
 import type { CreatePollHelper } from '../../helper/create_poll_helper';
 import type { Option } from '../../model/option';
 
-import { addOption, OptionRows } from './create_poll_page';
+import { AddOptionButton, OptionRows } from './create_poll_page';
 
 const filled = (option: Option | undefined) => option?.label !== undefined && option.label.length > 0;
 
@@ -46,20 +44,7 @@ export function CreateOptionsPage({ createPollHelper }: { createPollHelper: Crea
       <CustomAppBar title={translate('add_options')} centerTitle={false} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <OptionRows helper={createPollHelper} lockLastTwo={false} />
-        <View style={styles.addButton}>
-          <CustomButton
-            testID="add-option"
-            buttonState={ButtonState.normal}
-            backgroundColor={DARK_ORANGE}
-            onPressed={() => addOption(createPollHelper, { allDeletable: false })}
-            child={
-              <View style={styles.buttonRow}>
-                <AddIcon color={AppColors.white} size={20} />
-                <Text style={[AppStyles.buttonTextStyle, styles.buttonText]}>{translate('add_option')}</Text>
-              </View>
-            }
-          />
-        </View>
+        <AddOptionButton helper={createPollHelper} color={DARK_ORANGE} allDeletable={false} />
       </ScrollView>
       <View style={styles.footer}>
         <CustomButton
@@ -81,8 +66,5 @@ const DARK_ORANGE = '#B85000';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { padding: 16 },
-  addButton: { marginTop: 12 },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { marginLeft: 6 },
   footer: { padding: 16 },
 });

@@ -5,6 +5,7 @@ import { AppStyles, appFont } from '../../../app_styles';
 import { useBaseState } from '../../../base/base_state';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
+import { useTranslate } from '../../../localization/translation_context';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { AppColors } from '../../../widget/app_colors';
 import { ButtonState } from '../../../widget/button_state';
@@ -66,6 +67,35 @@ export function changeOptionLabel(helper: CreatePollHelper, index: number, label
   if (!options || !option) return;
   option.label = label;
   helper.options.next(options);
+}
+
+/** The "add option" button under the option rows of both creation pages. */
+export function AddOptionButton({
+  helper,
+  color,
+  allDeletable,
+}: {
+  helper: CreatePollHelper;
+  color: string;
+  allDeletable: boolean;
+}) {
+  const translate = useTranslate();
+  return (
+    <View style={styles.addButton}>
+      <CustomButton
+        testID="add-option"
+        buttonState={ButtonState.normal}
+        backgroundColor={color}
+        onPressed={() => addOption(helper, { allDeletable })}
+        child={
+          <View style={styles.buttonRow}>
+            <AddIcon color={AppColors.white} size={20} />
+            <Text style={[AppStyles.buttonTextStyle, styles.buttonText]}>{translate('add_option')}</Text>
+          </View>
+        }
+      />
+    </View>
+  );
 }
 
 /** The option rows of the question page and of the options step. */
@@ -147,20 +177,7 @@ export function CreatePollPage() {
         />
         <Text style={[AppStyles.labelTitleStyle, styles.optionLabel]}>{translate('option')}</Text>
         <OptionRows helper={helper} errorIndexes={errorIndexes} lockLastTwo />
-        <View style={styles.addButton}>
-          <CustomButton
-            testID="add-option"
-            buttonState={ButtonState.normal}
-            backgroundColor={LIGHT_BLUE}
-            onPressed={() => addOption(helper, { allDeletable: true })}
-            child={
-              <View style={styles.buttonRow}>
-                <AddIcon color={AppColors.white} size={20} />
-                <Text style={[AppStyles.buttonTextStyle, styles.buttonText]}>{translate('add_option')}</Text>
-              </View>
-            }
-          />
-        </View>
+        <AddOptionButton helper={helper} color={LIGHT_BLUE} allDeletable />
       </ScrollView>
       <View style={styles.footer}>
         <CustomButton
