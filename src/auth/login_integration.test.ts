@@ -4,11 +4,11 @@ import { filter, firstValueFrom, lastValueFrom } from 'rxjs';
 
 import { createServer, type RunningServer } from '../../server/server';
 import { UiState } from '../base/ui_state';
-import { readStoredSession, wireModules } from '../di/composition_root';
+import { readStoredSession, wireModules } from '../app/composition_root';
 import { AppGraphQlClient } from '../graphql/app_graphql_client';
 import { AppOpenGraphQlClient } from '../graphql/app_open_graphql_client';
-import { simCountry } from '../platform/sim_country';
-import type { FakeSimCountry } from '../platform/sim_country_fake';
+import { simCountry } from '../platform/sim_country/sim_country';
+import type { FakeSimCountry } from '../platform/sim_country/sim_country_fake';
 import { SessionModule } from '../session/di/session_module';
 
 import type { LoginBloc } from './bloc/login_bloc';

@@ -2,7 +2,7 @@ import { AuthRepo } from '../auth/repo/auth_repo';
 import { FakeGraphQlClient } from '../testing/fake_graphql_client';
 
 import { AppModule } from './app_module';
-import { wireModules } from './composition_root';
+import { wireModules } from '../app/composition_root';
 
 describe('AppModule', () => {
   it('is one instance whose clients are the ones the wiring handed it', () => {

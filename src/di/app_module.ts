@@ -8,7 +8,7 @@ import { SharedPreferenceManager } from '../helper/shared_preference_manager';
 import { DeviceTokenHelper } from '../notification/helper/device_token_helper';
 import { OneSignalHelper } from '../notification/helper/one_signal_helper';
 import type { PushNotificationData } from '../notification/model/push_notification_data';
-import { storeReview } from '../platform/store_review';
+import { storeReview } from '../platform/store_review/store_review';
 
 /**
  * The process-wide holder of the long-lived objects: the preference manager,

@@ -1,8 +1,8 @@
 import { firstValueFrom, of, TimeoutError } from 'rxjs';
 
 import { AppException } from '../base/app_exception';
-import { crashReporter } from '../platform/crash_reporter';
-import type { FakeCrashReporter } from '../platform/crash_reporter_fake';
+import { crashReporter } from '../platform/crash_reporter/crash_reporter';
+import type { FakeCrashReporter } from '../platform/crash_reporter/crash_reporter_fake';
 import { Session } from '../session/model/session';
 
 import { AppGraphQlClient, QUERY_TIMEOUT_MS } from './app_graphql_client';

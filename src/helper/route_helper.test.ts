@@ -1,4 +1,4 @@
-import { routeScreenNames } from '../navigation/route_table';
+import { routeScreenNames } from '../app/route_table';
 
 import { RouteHelper } from './route_helper';
 

@@ -1,7 +1,7 @@
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
 
-import { keyValueStore } from '../platform/key_value_store';
-import type { FakeKeyValueStore } from '../platform/key_value_store_fake';
+import { keyValueStore } from '../platform/key_value_store/key_value_store';
+import type { FakeKeyValueStore } from '../platform/key_value_store/key_value_store_fake';
 
 import { AppLocalizationManager } from './app_localization_manager';
 

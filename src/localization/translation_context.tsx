@@ -2,7 +2,7 @@ import { useObservableState, useSubscription } from 'observable-hooks';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { EMPTY, type Observable } from 'rxjs';
 
-import { deviceLocale } from '../platform/device_locale';
+import { deviceLocale } from '../platform/device_locale/device_locale';
 
 import { AppLocale } from './app_locale';
 import { AppLocalizationManager } from './app_localization_manager';

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { RouteHelper } from '../helper/route_helper';
-import type { Analytics } from '../platform/analytics';
+import type { Analytics } from '../platform/analytics/analytics';
 import { debugPrint } from '../utils/debug_print';
 
 import { NOT_FOUND_SCREEN, UNNAMED_PAGE_SCREEN, type RouteParams } from './route_params';

@@ -4,15 +4,15 @@ import { Text } from 'react-native';
 
 import { appTheme } from '../app_theme';
 import { TranslationContext } from '../localization/translation_context';
-import { analytics } from '../platform/analytics';
-import type { FakeAnalytics } from '../platform/analytics_fake';
+import { analytics } from '../platform/analytics/analytics';
+import type { FakeAnalytics } from '../platform/analytics/analytics_fake';
 
 import { pushUncheckedName } from '../testing/navigation';
 import { wireFakeGraphQlClients } from '../testing/wiring';
 
 import { AnalyticsRouteObserver } from './analytics_route_observer';
 import { AppNavigator, type RouteName } from './app_navigator';
-import { AppStack } from './app_stack';
+import { AppStack } from '../app/app_stack';
 import type { AppStackParamList } from './route_params';
 import { StackAppNavigator } from './stack_app_navigator';
 

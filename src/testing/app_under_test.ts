@@ -2,7 +2,7 @@ import { configure, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { AppConfig } from '../app_config';
-import { DunraApp } from '../main';
+import { DunraApp } from '../app/main';
 
 import { FakeGraphQlClient } from './fake_graphql_client';
 

@@ -1,4 +1,4 @@
-import { wireModules } from '../di/composition_root';
+import { wireModules } from '../app/composition_root';
 
 import { FakeGraphQlClient } from './fake_graphql_client';
 

@@ -14,7 +14,7 @@ import { CreditsPage } from '../../credit/ui/credits_page';
 import { GuidedTourManager } from '../../helper/guided_tour_manager';
 import { reportUncaughtError } from '../../helper/uncaught_error_handler';
 import { AppNavigator } from '../../navigation/app_navigator';
-import { storeReview } from '../../platform/store_review';
+import { storeReview } from '../../platform/store_review/store_review';
 import { apiHost } from '../../settings';
 import { AppUiUtils } from '../../utils/app_ui_utils';
 import { debugPrint } from '../../utils/debug_print';

@@ -2,10 +2,10 @@ import { lastValueFrom, toArray } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
-import { keyValueStore } from '../../platform/key_value_store';
-import type { FakeKeyValueStore } from '../../platform/key_value_store_fake';
-import { secureStorage } from '../../platform/secure_storage';
-import type { FakeSecureStorage } from '../../platform/secure_storage_fake';
+import { keyValueStore } from '../../platform/key_value_store/key_value_store';
+import type { FakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
+import { secureStorage } from '../../platform/secure_storage/secure_storage';
+import type { FakeSecureStorage } from '../../platform/secure_storage/secure_storage_fake';
 import { AuthUiStateManager } from '../bloc/auth_ui_state_manager';
 import { AuthModule } from '../di/auth_module';
 import { wireFakeGraphQlClients } from '../../testing/wiring';

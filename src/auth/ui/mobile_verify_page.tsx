@@ -9,7 +9,7 @@ import { UiState } from '../../base/ui_state';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { AppNavigator } from '../../navigation/app_navigator';
-import { socialAuth } from '../../platform/social_auth';
+import { socialAuth } from '../../platform/social_auth/social_auth';
 import { apiHost } from '../../settings';
 import { AppUiUtils } from '../../utils/app_ui_utils';
 import { AppColors } from '../../widget/app_colors';

@@ -4,19 +4,19 @@ import { GuidedTourManager, tourStepKey } from '../../helper/guided_tour_manager
 import { PreferenceKeys } from '../../helper/shared_preference_manager';
 import { AppLocalizationManager } from '../../localization/app_localization_manager';
 import { AppNavigator } from '../../navigation/app_navigator';
-import { analytics } from '../../platform/analytics';
-import type { FakeAnalytics } from '../../platform/analytics_fake';
-import { keyValueStore } from '../../platform/key_value_store';
-import type { FakeKeyValueStore } from '../../platform/key_value_store_fake';
-import { pushService } from '../../platform/push_service';
-import type { FakePushService } from '../../platform/push_service_fake';
-import { secureStorage } from '../../platform/secure_storage';
-import type { FakeSecureStorage } from '../../platform/secure_storage_fake';
+import { analytics } from '../../platform/analytics/analytics';
+import type { FakeAnalytics } from '../../platform/analytics/analytics_fake';
+import { keyValueStore } from '../../platform/key_value_store/key_value_store';
+import type { FakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
+import { pushService } from '../../platform/push_service/push_service';
+import type { FakePushService } from '../../platform/push_service/push_service_fake';
+import { secureStorage } from '../../platform/secure_storage/secure_storage';
+import type { FakeSecureStorage } from '../../platform/secure_storage/secure_storage_fake';
 import { renderApp, routeNames, SIGNED_IN_SESSION } from '../../testing/app_under_test';
 import { FakeGraphQlClient } from '../../testing/fake_graphql_client';
-import { translationFolder } from '../../platform/translation_folder';
+import { translationFolder } from '../../platform/translation_folder/translation_folder';
 import { closeAllOverlays } from '../../widget/overlay/overlay_controller';
-import type { FakeTranslationFolder } from '../../platform/translation_folder_fake';
+import type { FakeTranslationFolder } from '../../platform/translation_folder/translation_folder_fake';
 
 const mockPollListMounts = jest.fn();
 jest.mock('../../polls/ui/my_polls_page', () => {

@@ -1,12 +1,12 @@
 import { firstValueFrom } from 'rxjs';
 
 import { AppModule } from '../../di/app_module';
-import { crashReporter } from '../../platform/crash_reporter';
-import type { FakeCrashReporter } from '../../platform/crash_reporter_fake';
-import { keyValueStore } from '../../platform/key_value_store';
-import type { FakeKeyValueStore } from '../../platform/key_value_store_fake';
-import { secureStorage } from '../../platform/secure_storage';
-import type { FakeSecureStorage } from '../../platform/secure_storage_fake';
+import { crashReporter } from '../../platform/crash_reporter/crash_reporter';
+import type { FakeCrashReporter } from '../../platform/crash_reporter/crash_reporter_fake';
+import { keyValueStore } from '../../platform/key_value_store/key_value_store';
+import type { FakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
+import { secureStorage } from '../../platform/secure_storage/secure_storage';
+import type { FakeSecureStorage } from '../../platform/secure_storage/secure_storage_fake';
 import { MobileNumber } from '../../user/model/mobile_number';
 import { User } from '../../user/model/user';
 import { SessionModule } from '../di/session_module';

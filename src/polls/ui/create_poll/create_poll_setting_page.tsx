@@ -13,7 +13,7 @@ import { CreditsPage } from '../../../credit/ui/credits_page';
 import { PreferenceKeys, SharedPreferenceManager } from '../../../helper/shared_preference_manager';
 import type { TranslateFn } from '../../../localization/translation_context';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { clampDay, dateTimePicker } from '../../../platform/date_time_picker';
+import { clampDay, dateTimePicker } from '../../../platform/date_time_picker/date_time_picker';
 import { apiHost } from '../../../settings';
 import { AppConstants } from '../../../utils/app_constants';
 import { AppUiUtils } from '../../../utils/app_ui_utils';
