@@ -24,7 +24,7 @@ import { FakeCreatePollRepo } from '../testing/fake_create_poll_repo';
 
 import { FakePollRepo } from '../testing/fake_poll_repo';
 
-import { buildRoutePage, ROUTE_NAMES } from './route_table';
+import { isRouteName, loadRoutePage, reachableRoutes, ROUTE_NAMES } from './route_table';
 
 const createPollHelper = new CreatePollHelper(new FakeCreatePollRepo().asPollRepo());
 const updatePollHelper = new UpdatePollHelper(new FakePollRepo().repo, '9');
@@ -104,7 +104,14 @@ describe('route table', () => {
 
   // Every row gets all four cells, so jest passes them as arguments and not a callback.
   const rows = [...opened, ...refused, ...lenient].map(([name, args, page, props]): Row => [name, args, page, props]);
-  it.each(rows)('%p with %p', (name, args, page, props) => {
-    expect(describePage(buildRoutePage(name, args))).toEqual(page ? { type: page, props } : undefined);
+  it.each(rows)('%p with %p', async (name, args, page, props) => {
+    expect(describePage(await loadRoutePage(name, args))).toEqual(page ? { type: page, props } : undefined);
+  });
+
+  it('prefetches only routes of the table, never the page itself', () => {
+    for (const name of ROUTE_NAMES) {
+      const reachable = reachableRoutes(name);
+      expect(reachable.filter((next) => !isRouteName(next) || next === name)).toEqual([]);
+    }
   });
 });

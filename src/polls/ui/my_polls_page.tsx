@@ -8,7 +8,7 @@ import { useBaseState } from '../../base/base_state';
 import { UiState } from '../../base/ui_state';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { CreditsPage } from '../../credit/ui/credits_page';
+import { LazyCreditsPage } from '../../credit/ui/lazy_credits_page';
 import { useGuidedTour } from '../../home/ui/guided_tour_host';
 import type { TranslateFn } from '../../localization/translation_context';
 import { AppNavigator } from '../../navigation/app_navigator';
@@ -201,7 +201,7 @@ export function MyPollsPage() {
   const navigateToCreditPage = useCallback(
     () =>
       openOnce(async () => {
-        await navigate(<CreditsPage />);
+        await navigate(<LazyCreditsPage />);
         pollListBloc.getMinimumCredit();
         pollListBloc.getUser();
       }),

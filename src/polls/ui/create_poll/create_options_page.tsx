@@ -13,7 +13,7 @@ import { PollModule } from '../../di/poll_module';
 import type { CreatePollHelper } from '../../helper/create_poll_helper';
 import type { Option } from '../../model/option';
 
-import { AddOptionButton, OptionRows } from './create_poll_page';
+import { AddOptionButton, OptionRows } from './option_rows';
 
 const filled = (option: Option | undefined) => option?.label !== undefined && option.label.length > 0;
 

@@ -7,7 +7,7 @@ import { UiState } from '../../../base/ui_state';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
 import { shownBalance } from '../../../credit/helper/credit_numbers';
-import { CreditsPage } from '../../../credit/ui/credits_page';
+import { LazyCreditsPage } from '../../../credit/ui/lazy_credits_page';
 import type { TranslateFn } from '../../../localization/translation_context';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { AppUiUtils } from '../../../utils/app_ui_utils';
@@ -24,12 +24,7 @@ import { useScaffoldKey } from '../../../widget/overlay/scaffold_key';
 import { PollModule } from '../../di/poll_module';
 import type { UpdatePollHelper } from '../../helper/update_poll_helper';
 import type { DropdownData } from '../../model/dropdown_data';
-import {
-  balanceColour,
-  pickEndDate,
-  resultVisibilityEntries,
-  SwitchRow,
-} from '../create_poll/create_poll_setting_page';
+import { balanceColour, pickEndDate, resultVisibilityEntries, SwitchRow } from '../create_poll/poll_setting_rows';
 import { VotingModeSection } from '../voting_mode_section';
 
 import { DELETE_SQUARE } from './poll_edit_option_dialog';
@@ -110,7 +105,7 @@ export function PollTabSettingPage({ updatePollHelper: helper }: { updatePollHel
   const entries = useMemo(() => resultVisibilityEntries(translate), [translate]);
 
   const navigateToCreditPage = async () => {
-    await navigate(<CreditsPage />);
+    await navigate(<LazyCreditsPage />);
     helper.getMinimumCredit();
     helper.getUser();
   };
