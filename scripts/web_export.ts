@@ -6,8 +6,8 @@ import { join, relative, sep } from 'node:path';
 
 import { precompressFolder } from '../server/compression';
 
-/** The fonts the first render waits for: the page asks for them before the bundle has run. */
-const PRELOADED_FONT = /^DMSans_\w+\.[0-9a-f]+\.ttf$/;
+/** The font the first render waits for (src/app_font_files.web.ts): the page asks for it before the bundle has run. */
+const PRELOADED_FONT = /^DMSans_700Bold\.[0-9a-f]+\.woff2$/;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -38,14 +38,14 @@ function replacePreloads(outDir: string, as: string, links: string): void {
   writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
 }
 
-/** Adds a preload link for each font the first render needs to the export's index.html; gives the font paths. */
+/** Adds a preload link for the font the first render needs to the export's index.html; gives the font paths. */
 export function preloadFonts(outDir: string): string[] {
   const fonts = sitePaths(outDir, 'assets', PRELOADED_FONT);
   replacePreloads(
     outDir,
     'font',
     fonts
-      .map((href) => `<link rel="preload" as="font" type="font/ttf" href="${encodeURI(href)}" crossorigin>`)
+      .map((href) => `<link rel="preload" as="font" type="font/woff2" href="${encodeURI(href)}" crossorigin>`)
       .join(''),
   );
   return fonts;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { catchError, defer, filter, from, map, mergeMap, of, tap } from 'rxjs';
 
+import { firstPageReady } from './app/first_pages';
 import { useBaseState } from './base/base_state';
 import { AppModule } from './di/app_module';
 import { PreferenceKeys, SharedPreferenceManager } from './helper/shared_preference_manager';
@@ -40,8 +41,8 @@ export function SplashScreenPage() {
     });
 
     const waitForLanguagePage = () => {
-      languagePage.current ??= AppNavigator.get()
-        .pushNamed('/choose-language', { isFromSplashScreen: true })
+      languagePage.current ??= firstPageReady('/choose-language')
+        .then(() => AppNavigator.get().pushNamed('/choose-language', { isFromSplashScreen: true }))
         .finally(() => {
           languagePage.current = undefined;
         });
@@ -78,7 +79,9 @@ export function SplashScreenPage() {
           ),
         )
         .subscribe((signedIn) => {
-          AppNavigator.get().pushNamedAndRemoveUntil(signedIn ? '/main-page' : '/mobile-verify');
+          const next = signedIn ? '/main-page' : '/mobile-verify';
+          // The splash stays until the page's code is here, so the page draws with its route.
+          void firstPageReady(next).then(() => AppNavigator.get().pushNamedAndRemoveUntil(next));
         }),
     );
   }, [compositeSubscription, sessionRepo]);

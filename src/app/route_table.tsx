@@ -9,6 +9,8 @@ import { SharePollArgumentsRequest } from '../polls/model/request/share_poll_arg
 import { SplashScreenPage } from '../splash_screen_page';
 
 import { PageLoader } from '../widget/page_loader';
+
+import { FIRST_PAGES } from './first_pages';
 import type { RouteName, RouteType } from '../navigation/app_navigator';
 
 /**
@@ -84,7 +86,7 @@ export const ROUTE_TABLE = {
   '/': route({ page: PageLoader.ready(() => <SplashScreenPage />) }),
   '/mobile-verify': route({
     screenName: 'Login - Enter Mobile',
-    page: lazyPage(() => import('../auth/ui/login_page').then(({ LoginPage }) => withoutArguments(LoginPage))),
+    page: FIRST_PAGES['/mobile-verify'].map(({ LoginPage }) => withoutArguments(LoginPage)),
   }),
   '/country-code': route<undefined, Country>({
     screenName: 'Select Country Code',
@@ -94,7 +96,7 @@ export const ROUTE_TABLE = {
   }),
   '/main-page': route({
     screenName: null,
-    page: lazyPage(() => import('../home/ui/main_page').then(({ MainPage }) => withoutArguments(MainPage))),
+    page: FIRST_PAGES['/main-page'].map(({ MainPage }) => withoutArguments(MainPage)),
   }),
   '/create-poll': route({
     screenName: 'Create Poll',
@@ -195,10 +197,8 @@ export const ROUTE_TABLE = {
   }),
   '/choose-language': route<{ isFromSplashScreen: boolean }>({
     // The page needs the flag; without one it opens in its leavable form.
-    page: lazyPage(() =>
-      import('../auth/ui/choose_language_page').then(({ ChooseLanguagePage }) =>
-        withMap((map) => <ChooseLanguagePage isFromSplashScreen={map.isFromSplashScreen === true} />),
-      ),
+    page: FIRST_PAGES['/choose-language'].map(({ ChooseLanguagePage }) =>
+      withMap((map) => <ChooseLanguagePage isFromSplashScreen={map.isFromSplashScreen === true} />),
     ),
   }),
   '/feedback-message-page': route<{ feedbackMessage?: string }>({

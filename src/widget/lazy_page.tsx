@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../localization/translation_context';
@@ -9,6 +9,9 @@ import { ErrorIcon } from './icons/error_icon';
 import { PageLoadError, PageLoader } from './page_loader';
 
 type LazyModule<P> = { default: ComponentType<P> };
+
+/** Renewals of the lazy pages whose load failed, run when a page is next opened. */
+const failedPages = new Set<() => void>();
 
 /** A synchronously settled thenable: React.lazy then draws a page that has arrived in the same render. */
 function settled<P>(value: LazyModule<P>): Promise<LazyModule<P>> {
@@ -32,7 +35,8 @@ export function lazyPage<P extends object>(loader: PageLoader<ComponentType<P>>)
       return loader.load().then(
         (arrived) => ({ default: arrived }),
         (error: unknown) => {
-          current = make();
+          // The failed load stays what this opening shows; the next opening tries again.
+          failedPages.add(() => (current = make()));
           throw error;
         },
       );
@@ -76,6 +80,11 @@ class PageLoadBoundary extends Component<{ children?: ReactNode }, { error?: unk
  * the failed-load view when it cannot.
  */
 export function LazyPageFrame({ children }: { children?: ReactNode }) {
+  useState(() => {
+    for (const renew of failedPages) renew();
+    failedPages.clear();
+    return true;
+  });
   return (
     <PageLoadBoundary>
       <Suspense fallback={<View style={styles.page} testID="page-placeholder" />}>{children}</Suspense>
