@@ -28,6 +28,14 @@ async function failLanguages(page: Page): Promise<() => Promise<void>> {
   return () => page.unroute('**/graphql/open', handler);
 }
 
+/** A signed-out start with English chosen earlier, on the number page with the terms ticked. */
+async function openNumberPage(page: Page): Promise<void> {
+  await seedStorage(page, backend.url, await returningUserStorage(backend.url));
+  await page.goto(backend.url);
+  await page.getByTestId('mobile-verify-page').waitFor({ timeout: 30_000 });
+  await page.getByRole('checkbox').click();
+}
+
 function storedSession(stored: Record<string, string>): { token?: string; user?: Record<string, unknown> } {
   return JSON.parse(stored[SESSION_KEY] ?? '{}');
 }
@@ -107,10 +115,7 @@ test('a new user picks a language and signs in by phone with the development cod
 test('Google through the development account chooser: Cancel is silent, an e-mail signs in', async () => {
   const en = await languageKeys(backend.url, 'en');
   const { context, page, watch } = await openAppPage(backend.browser);
-  await seedStorage(page, backend.url, await returningUserStorage(backend.url));
-  await page.goto(backend.url);
-  await page.getByTestId('mobile-verify-page').waitFor({ timeout: 30_000 });
-  await page.getByRole('checkbox').click();
+  await openNumberPage(page);
 
   const google = page.getByRole('button', { name: 'Sign in with Google' });
   await google.click();
@@ -137,6 +142,39 @@ test('Google through the development account chooser: Cancel is silent, an e-mai
     [['google', 'Ann Lee', 200]],
   );
   assert.equal(await page.getByText(en.agree_terms_error).count(), 0);
+  assert.deepEqual(watch.errors, []);
+  await context.close();
+});
+
+test('a signed-out start: an offline code request says so, and Verify keeps its name while the login runs', async () => {
+  const en = await languageKeys(backend.url, 'en');
+  const { context, page, watch } = await openAppPage(backend.browser);
+  await openNumberPage(page);
+  await page.getByRole('textbox', { name: en.login_sms }).fill('9876543211');
+
+  // Offline, the phone service cannot be reached: the number page says so.
+  await context.setOffline(true);
+  await page.getByRole('button', { name: en.continue }).click();
+  await page.getByText(en.msg_no_internet_connection, { exact: true }).waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('verify-otp-page').count(), 0);
+  await page.getByText(en.msg_no_internet_connection, { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+  await context.setOffline(false);
+  await page.getByRole('button', { name: en.continue }).click();
+  await page.getByTestId('verify-otp-page').waitFor({ timeout: 10_000 });
+
+  // The backend login is held: Verify is busy, still named, and the screen passes the check.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/graphql/open', async (route) => {
+    if (route.request().postDataJSON()?.operationName === 'firebaseLogin') await held;
+    await route.continue();
+  });
+  await page.getByRole('textbox', { name: en.verification }).fill('123456');
+  await page.getByRole('button', { name: en.verify }).click();
+  await page.getByRole('button', { name: en.verify }).and(page.locator('[aria-busy="true"]')).waitFor();
+  await expectAccessible(page, 'the code page, verifying');
+  release();
+  await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
   assert.deepEqual(watch.errors, []);
   await context.close();
 });

@@ -220,7 +220,7 @@ describe('CreatePollSettingPage', () => {
       fireEvent.press(screen.getByTestId('create'));
       fireEvent.press(screen.getByTestId('create'));
       expect(repo.creations).toHaveLength(1);
-      expect(screen.getByTestId('create-progress')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'create' })).toBeBusy();
       act(() => answer(repo.creations[0].answer, 'Vote: x'));
       await settle();
       return navigator;
@@ -247,7 +247,7 @@ describe('CreatePollSettingPage', () => {
       fireEvent.press(screen.getByTestId('create'));
       act(() => repo.creations[0].answer.error(new AppException('Too many options')));
       expect(snackText()).toHaveTextContent('Error: Too many options');
-      expect(screen.queryByTestId('create-progress')).toBeNull();
+      expect(screen.getByRole('button', { name: 'create' })).not.toBeBusy();
       fireEvent.press(screen.getByTestId('create'));
       expect(repo.creations).toHaveLength(2);
     });
