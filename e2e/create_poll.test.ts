@@ -212,7 +212,7 @@ test('a poll is created from the question and settings pages, once, and shared o
   await context.close();
 });
 
-test('a creation that finishes after going back still opens the main page with the new poll and the share screen', async () => {
+test('a creation that finishes after going back still opens the main page with the new poll and the share screen, which shares through the WhatsApp web link', async () => {
   const { session, before, context, page, watch } = await startCreation();
   await page.getByRole('textbox', { name: 'Question' }).fill('Walk or cycle?');
   await page.getByRole('textbox', { name: 'Option 1' }).fill('Walk');
@@ -238,7 +238,23 @@ test('a creation that finishes after going back still opens the main page with t
   await page.getByTestId('create-poll-page').waitFor();
   release();
   await page.getByTestId('poll-share-info-screen').waitFor({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Later' }).click();
+
+  // WhatsApp's web link opens in a new tab; a tab the browser refuses says WhatsApp is missing.
+  await page.evaluate('window.__open = window.open; window.open = () => null;');
+  await page.getByRole('button', { name: 'Share' }).click();
+  await page.getByText('Please install WhatsApp to share.', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('poll-share-info-screen').count(), 1, 'the screen stays');
+  await page.evaluate('window.open = window.__open;');
+  await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: 'WhatsApp' }));
+  const tab = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Share' }).click();
+  const opened = await tab;
+  await opened.waitForLoadState();
+  const sent = new URL(opened.url());
+  assert.equal(`${sent.origin}${sent.pathname}`, 'https://wa.me/');
+  assert.match(sent.searchParams.get('text') ?? '', /Walk or cycle\?/);
+  await opened.close();
+  await page.getByTestId('poll-share-info-screen').waitFor({ state: 'detached' });
   await page.getByTestId('main-page').waitFor();
   await firstCard(page).getByText('Walk or cycle?').waitFor();
   assert.equal(await page.getByTestId('create-poll-page').count(), 0);
