@@ -4,7 +4,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { graphql, nextFrames, readStorage, returningUserStorage, seedStorage, signInDemoUser } from './app_page';
+import {
+  busyButton,
+  graphql,
+  holdGraphQl,
+  nextFrames,
+  readStorage,
+  returningUserStorage,
+  seedStorage,
+  signInDemoUser,
+} from './app_page';
 import { openAppPage, testBackend } from './test_app';
 
 const backend = testBackend({ staticDir: 'dist', demo: true });
@@ -222,14 +231,9 @@ test('a creation that finishes after going back still opens the main page with t
   await chooseVisibility(page, 'Everyone');
 
   // The creation is held: "create" is busy, keeps its name, and the screen passes the check.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/graphql', async (route) => {
-    if (route.request().postDataJSON()?.operationName === 'createPoll') await held;
-    await route.fallback();
-  });
+  const release = await holdGraphQl(page, 'createPoll');
   await page.getByRole('button', { name: 'Create' }).click();
-  await page.getByRole('button', { name: 'Create' }).and(page.locator('[aria-busy="true"]')).waitFor();
+  await busyButton(page, 'Create').waitFor();
   await expectAccessible(page, 'settings page, creating');
 
   // Back to the question page while it runs; once it is done the app goes on as if the user had waited.

@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
 import {
+  busyButton,
+  holdGraphQl,
   languageKeys,
   nextFrames,
   readStorage,
@@ -163,15 +165,10 @@ test('a signed-out start: an offline code request says so, and Verify keeps its 
   await page.getByTestId('verify-otp-page').waitFor({ timeout: 10_000 });
 
   // The backend login is held: Verify is busy, still named, and the screen passes the check.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/graphql/open', async (route) => {
-    if (route.request().postDataJSON()?.operationName === 'firebaseLogin') await held;
-    await route.continue();
-  });
+  const release = await holdGraphQl(page, 'firebaseLogin');
   await page.getByRole('textbox', { name: en.verification }).fill('123456');
   await page.getByRole('button', { name: en.verify }).click();
-  await page.getByRole('button', { name: en.verify }).and(page.locator('[aria-busy="true"]')).waitFor();
+  await busyButton(page, en.verify).waitFor();
   await expectAccessible(page, 'the code page, verifying');
   release();
   await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
