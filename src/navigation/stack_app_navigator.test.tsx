@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { appTheme } from '../app_theme';
+import { ModulesProvider } from '../di/modules_context';
 import { TranslationContext } from '../localization/translation_context';
 import { analytics } from '../platform/analytics/analytics';
 import type { FakeAnalytics } from '../platform/analytics/analytics_fake';
@@ -12,32 +13,35 @@ import { wireFakeGraphQlClients } from '../testing/wiring';
 
 import { AnalyticsRouteObserver } from './analytics_route_observer';
 import { AppNavigator, type RouteName } from './app_navigator';
+import { appRouteHelper } from '../app/analytics_screen_names';
 import { AppStack } from '../app/app_stack';
 import type { AppStackParamList } from './route_params';
 import { StackAppNavigator } from './stack_app_navigator';
 
 function renderStack(initialRouteName: RouteName = '/language') {
   // The pages pushed here load over the signed-in client.
-  wireFakeGraphQlClients();
+  const { modules } = wireFakeGraphQlClients();
   const navKey = createNavigationContainerRef<AppStackParamList>();
   const onStackReplaced = jest.fn();
   const navigator = new StackAppNavigator(navKey, onStackReplaced);
-  const observer = new AnalyticsRouteObserver(analytics.get());
+  const observer = new AnalyticsRouteObserver(analytics.get(), appRouteHelper());
   AppNavigator.install(navigator);
   render(
-    <TranslationContext.Provider value={(key) => key}>
-      <AppStack
-        navKey={navKey}
-        navigator={navigator}
-        theme={appTheme}
-        title="Dunra Design"
-        initialRouteName={initialRouteName}
-        onStateChange={(state: NavigationState | undefined) => {
-          navigator.onStateChange(state);
-          observer.onStateChange(state);
-        }}
-      />
-    </TranslationContext.Provider>,
+    <ModulesProvider modules={modules}>
+      <TranslationContext.Provider value={(key) => key}>
+        <AppStack
+          navKey={navKey}
+          navigator={navigator}
+          theme={appTheme}
+          title="Dunra Design"
+          initialRouteName={initialRouteName}
+          onStateChange={(state: NavigationState | undefined) => {
+            navigator.onStateChange(state);
+            observer.onStateChange(state);
+          }}
+        />
+      </TranslationContext.Provider>
+    </ModulesProvider>,
   );
   const routeNames = () => (navKey.getRootState()?.routes ?? []).map((route) => route.name);
   return {

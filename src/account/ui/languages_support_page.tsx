@@ -10,7 +10,6 @@ import { UiState } from '../../base/ui_state';
 import { AppLocale } from '../../localization/app_locale';
 import { AppLocalizationManager } from '../../localization/app_localization_manager';
 import type { LocalizationBloc } from '../../localization/bloc/localization_bloc';
-import { LocalizationModule } from '../../localization/di/localization_module';
 import type { Language } from '../../localization/model/language';
 import { debugPrint } from '../../utils/debug_print';
 import { AppColors } from '../../widget/app_colors';
@@ -19,6 +18,7 @@ import { ErrorPage } from '../../widget/error_page';
 import { ErrorOutlineIcon } from '../../widget/icons';
 
 import { LanguageListItemWidget } from './language_list_item_widget';
+import { useModules } from '../../di/modules_context';
 
 /**
  * Stores the language as the user's choice, then downloads its texts and
@@ -40,8 +40,9 @@ function chooseLanguage(bloc: LocalizationBloc, language: Language): void {
  * while its texts download. The page stays open.
  */
 export function LanguagesSupportPage() {
+  const { localizationModule } = useModules();
   const bloc = useBloc(() => {
-    const created = LocalizationModule.instance().getLanguageBloc();
+    const created = localizationModule.getLanguageBloc();
     created.getLanguages();
     return created;
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
+import { ModulesProvider } from '../../di/modules_context';
 import { TranslationContext } from '../../localization/translation_context';
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
 import { SEARCH_DEBOUNCE_MS } from '../../widget/search_widget';
@@ -20,14 +21,16 @@ const LIST: FakeAnswer = {
 };
 
 async function renderPicker(answer: FakeAnswer = LIST) {
-  const { open } = wireFakeGraphQlClients();
+  const { open, modules } = wireFakeGraphQlClients();
   open.answers.countries = answer;
   const pop = jest.fn();
   AppNavigator.install({ pop } as unknown as AppNavigatorApi);
   render(
-    <TranslationContext.Provider value={(key) => `[${key}]`}>
-      <CountryCodePage />
-    </TranslationContext.Provider>,
+    <ModulesProvider modules={modules}>
+      <TranslationContext.Provider value={(key) => `[${key}]`}>
+        <CountryCodePage />
+      </TranslationContext.Provider>
+    </ModulesProvider>,
   );
   await act(async () => {});
   const type = (text: string) =>

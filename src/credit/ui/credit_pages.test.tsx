@@ -3,10 +3,11 @@ import type { ReactElement } from 'react';
 import { Subject } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
+import { ModulesProvider } from '../../di/modules_context';
 import { TranslationContext } from '../../localization/translation_context';
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
 import type { FakeGraphQlClient } from '../../testing/fake_graphql_client';
-import { wireFakeGraphQlClients } from '../../testing/wiring';
+import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
 import { AppColors } from '../../widget/app_colors';
 
 import { CreditHistoryPage } from './credit_history_page';
@@ -42,7 +43,11 @@ beforeEach(() => {
 afterEach(() => AppNavigator.install(undefined));
 
 function show(ui: ReactElement) {
-  return render(<TranslationContext.Provider value={(key) => `[${key}]`}>{ui}</TranslationContext.Provider>);
+  return render(
+    <ModulesProvider modules={currentTestModules()}>
+      <TranslationContext.Provider value={(key) => `[${key}]`}>{ui}</TranslationContext.Provider>
+    </ModulesProvider>,
+  );
 }
 
 describe('CreditHistoryPage', () => {

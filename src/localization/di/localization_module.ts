@@ -1,4 +1,4 @@
-import { AppModule } from '../../di/app_module';
+import type { GraphQlClient } from '../../graphql/graphql_client';
 import { LocalizationBloc } from '../bloc/localization_bloc';
 import { LanguageEntityMapper } from '../mapper/language_entity_mapper';
 import { LanguagesFileResponseMapper } from '../mapper/languages_file_response_mapper';
@@ -6,16 +6,9 @@ import { LanguagesResponseMapper } from '../mapper/languages_response_mapper';
 import { LocalizationsRepo } from '../repo/localizations_repo';
 import { LocalizationGraphQlSource } from '../source/localization_graphql_source';
 
-/** Builds the localization objects anew on every call, over `AppModule`'s open client. */
+/** Builds the localization objects anew on every call, over the open client. */
 export class LocalizationModule {
-  private static _instance: LocalizationModule | undefined;
-
-  static instance(): LocalizationModule {
-    LocalizationModule._instance ??= new LocalizationModule();
-    return LocalizationModule._instance;
-  }
-
-  private constructor() {}
+  constructor(private readonly appOpenGraphQlClient: GraphQlClient) {}
 
   getLanguageBloc(): LocalizationBloc {
     return new LocalizationBloc(this.getLocalizationRepo());
@@ -30,6 +23,6 @@ export class LocalizationModule {
   }
 
   private _getLocalizationGraphQlSource(): LocalizationGraphQlSource {
-    return new LocalizationGraphQlSource(AppModule.instance().appOpenGraphQlClient);
+    return new LocalizationGraphQlSource(this.appOpenGraphQlClient);
   }
 }

@@ -15,7 +15,6 @@ import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import type { FakeUrlLauncher } from '../../platform/url_launcher/url_launcher_fake';
 import { renderApp, SIGNED_IN_SESSION } from '../../testing/app_under_test';
 import { FakePollRepo } from '../../testing/fake_poll_repo';
-import { PollModule } from '../di/poll_module';
 import { UpdatePollHelper } from '../helper/update_poll_helper';
 import { PollDetailsData } from '../model/poll_details_data';
 
@@ -34,14 +33,13 @@ async function openFrame() {
   (translationFolder.get() as FakeTranslationFolder).files.set('en.json', ENGLISH);
   (secureStorage.get() as FakeSecureStorage).values.set('session', SIGNED_IN_SESSION);
   const fake = new FakePollRepo();
-  jest.spyOn(PollModule.prototype, 'getPollListRepo').mockReturnValue(fake.repo);
   let helper: UpdatePollHelper | undefined;
   const load = UpdatePollHelper.prototype.getPollDetails;
   jest.spyOn(UpdatePollHelper.prototype, 'getPollDetails').mockImplementation(function (this: UpdatePollHelper) {
     helper ??= this;
     load.call(this);
   });
-  renderApp();
+  renderApp({ wiring: { newPollRepo: () => fake.repo } });
   await screen.findByText('main page');
   let result: Promise<boolean | undefined> | undefined;
   await act(async () => {
