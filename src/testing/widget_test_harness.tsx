@@ -14,12 +14,17 @@ import { currentTestModules } from './wiring';
 /**
  * Renders one page as the root would, without the rest of the app: the
  * object graph (the one handed in, else the one the test wired last over
- * fakes), translations (each key as its text) and the overlay host.
+ * fakes), translations (each key as its text, unless `translate` is given)
+ * and the overlay host.
  */
-export function renderInApp(ui?: ReactElement, modules: Modules = currentTestModules()) {
+export function renderInApp(
+  ui?: ReactElement,
+  modules: Modules = currentTestModules(),
+  translate: (key: string) => string = (key) => key,
+) {
   return render(
     <ModulesProvider modules={modules}>
-      <TranslationContext.Provider value={(key) => key}>
+      <TranslationContext.Provider value={translate}>
         <OverlayHost>{ui}</OverlayHost>
       </TranslationContext.Provider>
     </ModulesProvider>,
