@@ -7,6 +7,7 @@ import { ExplorePollModule } from '../explore/di/explore_poll_module';
 import type { ExplorePollRepo } from '../explore/repo/explore_poll_repo';
 import type { SessionReader } from '../graphql/custom_auth_link';
 import type { GraphQlClient } from '../graphql/graphql_client';
+import type { SessionExpirationHelper } from '../graphql/session_expiration_helper';
 import { AppLocalizations } from '../localization/app_localizations';
 import { LocalizationModule } from '../localization/di/localization_module';
 import { storeReview, type StoreReview } from '../platform/store_review/store_review';
@@ -20,8 +21,14 @@ export interface GraphQlClients {
   appOpenGraphQlClient: GraphQlClient;
 }
 
-/** Makes both clients over the session reader of their authorisation links. */
-export type GraphQlClientsFactory = (readSession: SessionReader) => GraphQlClients;
+/** What the clients are made over: the session reader of their authorisation links and the expiry signal. */
+export interface ClientLinks {
+  readSession: SessionReader;
+  sessionExpirationHelper: SessionExpirationHelper;
+}
+
+/** Makes both clients over the graph's links. */
+export type GraphQlClientsFactory = (links: ClientLinks) => GraphQlClients;
 
 /** What tests put in place of the real objects below the modules. */
 export interface WiringOverrides {
@@ -44,7 +51,9 @@ export function wireModules(clients: GraphQlClients | GraphQlClientsFactory, ove
   // Both authorisation links read the stored session through a new `SessionRepo`, once per request.
   const readStoredSession: SessionReader = () => sessionModule.getSessionRepo().getSession();
   const { appGraphQlClient, appOpenGraphQlClient } =
-    typeof clients === 'function' ? clients(readStoredSession) : clients;
+    typeof clients === 'function'
+      ? clients({ readSession: readStoredSession, sessionExpirationHelper: appModule.sessionExpirationHelper })
+      : clients;
   appModule.build(appGraphQlClient);
   appModule.buildOpenUrl(appOpenGraphQlClient);
 

@@ -4,7 +4,6 @@ import { Subject } from 'rxjs';
 
 import { AppConfig } from '../app_config';
 import { AuthRepo } from '../auth/repo/auth_repo';
-import { SessionExpirationHelper } from '../graphql/session_expiration_helper';
 import { wireModules } from './composition_root';
 import { DunraApp } from './main';
 import { runProd } from './main_prod';
@@ -54,15 +53,20 @@ describe('start-up', () => {
       return setup.call(this, config);
     });
 
-    const view = renderApp();
+    const signedIn = new FakeGraphQlClient({ unanswered: 'pending' });
+    const open = new FakeGraphQlClient({ unanswered: 'pending' });
+    const graphQlClients = { appGraphQlClient: signedIn, appOpenGraphQlClient: open };
+    const app = () =>
+      createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp, { graphQlClients }));
+    const view = render(app());
     expect(calls).toEqual(['wire', 'setupOneSignal']);
     const graph = wire.mock.results[0].value as ReturnType<typeof wireModules>;
-    expect(graph.appModule.appGraphQlClient).toBe(view.signedIn);
-    expect(graph.appModule.appOpenGraphQlClient).toBe(view.open);
+    expect(graph.appModule.appGraphQlClient).toBe(signedIn);
+    expect(graph.appModule.appOpenGraphQlClient).toBe(open);
     expect((pushService.get() as FakePushService).appId).toBe(testConfig.pushAppId);
     await reachLanguagePage();
 
-    view.rerender(createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp)));
+    view.rerender(app());
     await reachLanguagePage();
     expect(calls).toEqual(['wire', 'setupOneSignal']);
     expect(wire).toHaveBeenCalledTimes(1);
@@ -155,11 +159,12 @@ describe('first start', () => {
 describe('session-expired dialog', () => {
   it('stacks one dialog per signal; one press signs out locally and leaves only sign-in', async () => {
     const logout = jest.spyOn(AuthRepo.prototype, 'logout');
-    renderApp();
+    const { modules } = renderApp();
     await reachLanguagePage();
+    const expiry = modules.appModule.sessionExpirationHelper.sessionExpirationSubject;
     await act(async () => {
-      SessionExpirationHelper.instance().sessionExpirationSubject.next(true);
-      SessionExpirationHelper.instance().sessionExpirationSubject.next(true);
+      expiry.next(true);
+      expiry.next(true);
     });
     const all = { includeHiddenElements: true };
     const buttons = await screen.findAllByText('Log in', all);

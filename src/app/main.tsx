@@ -7,11 +7,9 @@ import { AppConfig } from '../app_config';
 import { appFont, useAppFonts } from '../app_styles';
 import { appTheme } from '../app_theme';
 import { ModulesProvider, useModules, type Modules } from '../di/modules_context';
-import { wireModules, type GraphQlClients } from './composition_root';
+import { wireModules, type ClientLinks, type GraphQlClients } from './composition_root';
 import { AppGraphQlClient } from '../graphql/app_graphql_client';
 import { AppOpenGraphQlClient } from '../graphql/app_open_graphql_client';
-import type { SessionReader } from '../graphql/custom_auth_link';
-import { SessionExpirationHelper } from '../graphql/session_expiration_helper';
 import { GuidedTourHost } from '../home/ui/guided_tour_host';
 import { AppLocalizationManager } from '../localization/app_localization_manager';
 import { AppLocalizations } from '../localization/app_localizations';
@@ -48,10 +46,17 @@ function translateShown(key: string): string {
   return shown ? shown.translate(key) : builtInEnglish(key);
 }
 
-/** The clients of the configured endpoints, over the graph's session reader. */
-function createGraphQlClients(config: AppConfig, readSession: SessionReader): GraphQlClients {
+/** The clients of the configured endpoints, over the graph's session reader and expiry signal. */
+function createGraphQlClients(
+  config: AppConfig,
+  { readSession, sessionExpirationHelper }: ClientLinks,
+): GraphQlClients {
   return {
-    appGraphQlClient: new AppGraphQlClient(config.apiEndpoint, { readSession, translate: translateShown }),
+    appGraphQlClient: new AppGraphQlClient(config.apiEndpoint, {
+      readSession,
+      sessionExpirationHelper,
+      translate: translateShown,
+    }),
     appOpenGraphQlClient: new AppOpenGraphQlClient(config.openApiEndpoint, { readSession }),
   };
 }
@@ -61,7 +66,7 @@ function createGraphQlClients(config: AppConfig, readSession: SessionReader): Gr
  * endpoints unless others are handed in): the signed-in one first.
  */
 export function initDependencyInjection(config: AppConfig, clients?: GraphQlClients): Modules {
-  return wireModules(clients ?? ((readSession) => createGraphQlClients(config, readSession)));
+  return wireModules(clients ?? ((links) => createGraphQlClients(config, links)));
 }
 
 /** Sets the push service up; needs the helper `initDependencyInjection` made. */
@@ -136,11 +141,11 @@ export function DunraApp({
   });
 
   useEffect(() => {
-    const subscription = SessionExpirationHelper.instance().sessionExpirationSubject.subscribe(() =>
+    const subscription = modules.appModule.sessionExpirationHelper.sessionExpirationSubject.subscribe(() =>
       showSessionExpirationDialog(),
     );
     return () => subscription.unsubscribe();
-  }, []);
+  }, [modules]);
 
   // The app rebuilds with each emitted language; the navigator and its pages stay.
   const locale$ = useMemo(() => AppLocalizationManager.instance().getAppLocale(), []);

@@ -57,9 +57,9 @@ describe('phone sign-in against the local backend', () => {
   afterAll(() => server.close());
 
   it('verifies the number, stores the session and reaches the signed-in endpoint with it', async () => {
-    const { authModule, sessionModule } = wireModules((readSession) => ({
-      appGraphQlClient: new AppGraphQlClient(`${server.url}/graphql`, { fetch: nodeFetch, readSession }),
-      appOpenGraphQlClient: new AppOpenGraphQlClient(`${server.url}/graphql/open`, { fetch: nodeFetch, readSession }),
+    const { authModule, sessionModule } = wireModules((links) => ({
+      appGraphQlClient: new AppGraphQlClient(`${server.url}/graphql`, { fetch: nodeFetch, ...links }),
+      appOpenGraphQlClient: new AppOpenGraphQlClient(`${server.url}/graphql/open`, { fetch: nodeFetch, ...links }),
     }));
     (simCountry.get() as FakeSimCountry).code = 'IN';
     bloc = authModule.getLoginBloc();

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 
 import type { GraphQlClient } from '../graphql/graphql_client';
+import { SessionExpirationHelper } from '../graphql/session_expiration_helper';
 import { AppReviewManager } from '../helper/app_review_manager';
 import { InAppReviewHelper } from '../helper/in_app_review_helper';
 import { SharedPreferenceManager } from '../helper/shared_preference_manager';
@@ -9,8 +10,9 @@ import type { PushNotificationData } from '../notification/model/push_notificati
 import type { StoreReview } from '../platform/store_review/store_review';
 
 /**
- * The holder of the long-lived objects: the preference manager, both GraphQL
- * clients, the rate-prompt pair and the push helper. The composition root
+ * The holder of the long-lived objects: the preference manager, the
+ * session-expiry signal, both GraphQL clients, the rate-prompt pair and the
+ * push helper. The composition root
  * makes one and wires it (`build`, then `buildOpenUrl`) before anything
  * else uses it. It imports no other module.
  */
@@ -20,6 +22,8 @@ export class AppModule {
   private _inAppReviewHelper: InAppReviewHelper | undefined;
   private _appReviewManager: AppReviewManager | undefined;
   private _oneSignalHelper: OneSignalHelper | undefined;
+  /** The signal the signed-in client raises when the session expired; the root shows a dialog for each. */
+  readonly sessionExpirationHelper = new SessionExpirationHelper();
 
   /** `storeReview` is the platform's review prompt, which the rate-prompt pair shows. */
   constructor(

@@ -7,7 +7,7 @@ import { DunraApp } from '../app/main';
 
 import { FakeGraphQlClient } from './fake_graphql_client';
 import { testConfig } from './test_config';
-import { wireFakeGraphQlClients } from './wiring';
+import { wireFakeGraphQlClients, type TestGraph } from './wiring';
 
 export { testConfig };
 
@@ -22,20 +22,20 @@ export const SIGNED_IN_SESSION = JSON.stringify({
 
 /**
  * Starts the whole app below its configuration, for tests of the start-up
- * and of flows across pages: over two fake clients whose unanswered
- * operations stay pending (set their `answers` before or after the start),
- * or over a graph of fakes built with `wiring` (fake repositories).
+ * and of flows across pages, over a graph of fakes: two fake clients whose
+ * unanswered operations stay pending (set their `answers` before or after
+ * the start) and the fake repositories of `wiring`.
  */
 export function renderApp(
   clients: { signedIn?: FakeGraphQlClient; open?: FakeGraphQlClient; wiring?: WiringOverrides } = {},
-): ReturnType<typeof render> & { signedIn: FakeGraphQlClient; open: FakeGraphQlClient } {
+): ReturnType<typeof render> & TestGraph {
   const signedIn = clients.signedIn ?? new FakeGraphQlClient({ unanswered: 'pending' });
   const open = clients.open ?? new FakeGraphQlClient({ unanswered: 'pending' });
-  const props = clients.wiring
-    ? { modules: wireFakeGraphQlClients({ signedIn, open, ...clients.wiring }).modules }
-    : { graphQlClients: { appGraphQlClient: signedIn, appOpenGraphQlClient: open } };
-  const rendered = render(createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp, props)));
-  return { ...rendered, signedIn, open };
+  const { modules } = wireFakeGraphQlClients({ signedIn, open, ...clients.wiring });
+  const rendered = render(
+    createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp, { modules })),
+  );
+  return { ...rendered, modules, signedIn, open };
 }
 
 /** The route names of the navigation stack, bottom first. */
