@@ -5,7 +5,6 @@ import { catchError, defer, filter, from, map, mergeMap, of, tap } from 'rxjs';
 import { useBaseState } from './base/base_state';
 import { PreferenceKeys, SharedPreferenceManager } from './helper/shared_preference_manager';
 import { AppLocale } from './localization/app_locale';
-import { AppLocalizationManager } from './localization/app_localization_manager';
 import { AppNavigator } from './navigation/app_navigator';
 import { debugPrint } from './utils/debug_print';
 import { useModules } from './di/modules_context';
@@ -48,7 +47,7 @@ export function SplashScreenPage() {
     };
 
     compositeSubscription.add(
-      AppLocalizationManager.instance()
+      appModule.appLocalizationManager
         .getAppLocale()
         .pipe(
           mergeMap((locale) =>

@@ -57,7 +57,7 @@ export function wireModules(clients: GraphQlClients | GraphQlClientsFactory, ove
   appModule.build(appGraphQlClient);
   appModule.buildOpenUrl(appOpenGraphQlClient);
 
-  const localizationModule = new LocalizationModule(appOpenGraphQlClient);
+  const localizationModule = new LocalizationModule(appOpenGraphQlClient, appModule.appLocalizationManager);
   const modules: Modules = {
     appModule,
     sessionModule,

@@ -11,7 +11,6 @@ import { wireModules, type ClientLinks, type GraphQlClients } from './compositio
 import { AppGraphQlClient } from '../graphql/app_graphql_client';
 import { AppOpenGraphQlClient } from '../graphql/app_open_graphql_client';
 import { GuidedTourHost } from '../home/ui/guided_tour_host';
-import { AppLocalizationManager } from '../localization/app_localization_manager';
 import { AppLocalizations } from '../localization/app_localizations';
 import { TranslationProvider, useTranslate } from '../localization/translation_context';
 import { AnalyticsObserverContext } from '../navigation/analytics_observer_provider';
@@ -148,7 +147,7 @@ export function DunraApp({
   }, [modules]);
 
   // The app rebuilds with each emitted language; the navigator and its pages stay.
-  const locale$ = useMemo(() => AppLocalizationManager.instance().getAppLocale(), []);
+  const locale$ = useMemo(() => modules.appModule.appLocalizationManager.getAppLocale(), [modules]);
   const [fontsLoaded, fontError] = useAppFonts();
 
   const onStateChange = (state: NavigationState | undefined) => {

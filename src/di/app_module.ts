@@ -4,6 +4,7 @@ import type { GraphQlClient } from '../graphql/graphql_client';
 import { SessionExpirationHelper } from '../graphql/session_expiration_helper';
 import { AppReviewManager } from '../helper/app_review_manager';
 import { InAppReviewHelper } from '../helper/in_app_review_helper';
+import { AppLocalizationManager } from '../localization/app_localization_manager';
 import { SharedPreferenceManager } from '../helper/shared_preference_manager';
 import { OneSignalHelper } from '../notification/helper/one_signal_helper';
 import type { PushNotificationData } from '../notification/model/push_notification_data';
@@ -11,8 +12,8 @@ import type { StoreReview } from '../platform/store_review/store_review';
 
 /**
  * The holder of the long-lived objects: the preference manager, the
- * session-expiry signal, both GraphQL clients, the rate-prompt pair and the
- * push helper. The composition root
+ * session-expiry signal, the language manager, both GraphQL clients, the
+ * rate-prompt pair and the push helper. The composition root
  * makes one and wires it (`build`, then `buildOpenUrl`) before anything
  * else uses it. It imports no other module.
  */
@@ -24,6 +25,8 @@ export class AppModule {
   private _oneSignalHelper: OneSignalHelper | undefined;
   /** The signal the signed-in client raises when the session expired; the root shows a dialog for each. */
   readonly sessionExpirationHelper = new SessionExpirationHelper();
+  /** The app language and the first-run choice, as streams that every language write of the app re-emits. */
+  readonly appLocalizationManager = new AppLocalizationManager();
 
   /** `storeReview` is the platform's review prompt, which the rate-prompt pair shows. */
   constructor(

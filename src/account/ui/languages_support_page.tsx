@@ -8,7 +8,6 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { UiState } from '../../base/ui_state';
 import { AppLocale } from '../../localization/app_locale';
-import { AppLocalizationManager } from '../../localization/app_localization_manager';
 import type { LocalizationBloc } from '../../localization/bloc/localization_bloc';
 import type { Language } from '../../localization/model/language';
 import { debugPrint } from '../../utils/debug_print';
@@ -40,7 +39,7 @@ function chooseLanguage(bloc: LocalizationBloc, language: Language): void {
  * while its texts download. The page stays open.
  */
 export function LanguagesSupportPage() {
-  const { localizationModule } = useModules();
+  const { appModule, localizationModule } = useModules();
   const bloc = useBloc(() => {
     const created = localizationModule.getLanguageBloc();
     created.getLanguages();
@@ -50,7 +49,7 @@ export function LanguagesSupportPage() {
   const languagesState = useStream(bloc.languagesState);
   const languageData = useStream(bloc.languageData);
   const fileState = useStream(bloc.languageFileState);
-  const [locale$] = useState(() => AppLocalizationManager.instance().getAppLocale());
+  const [locale$] = useState(() => appModule.appLocalizationManager.getAppLocale());
   const locale = useStream(locale$);
 
   let list;

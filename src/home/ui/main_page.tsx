@@ -9,7 +9,6 @@ import { UiState } from '../../base/ui_state';
 import { useBloc } from '../../base/use_bloc';
 import { AppUpdateHelper } from '../../common/ui/app_update_helper';
 import { ExplorePollsPage } from '../../explore/ui/explore_polls_page';
-import { AppLocalizationManager } from '../../localization/app_localization_manager';
 import { useAnalyticsObserver } from '../../navigation/analytics_observer_provider';
 import type { RouteAware } from '../../navigation/analytics_route_observer';
 import { AppNavigator } from '../../navigation/app_navigator';
@@ -98,18 +97,16 @@ export function MainPage() {
     );
 
     compositeSubscription.add(
-      AppLocalizationManager.instance()
-        .getUserChooseAppLocale()
-        .subscribe((locale) => {
-          // One language page at a time: the stream emits again on every language write.
-          if (locale || languagePageOpen.current) return;
-          languagePageOpen.current = true;
-          void AppNavigator.get()
-            .pushNamed('/choose-language', { isFromSplashScreen: false })
-            .finally(() => {
-              languagePageOpen.current = false;
-            });
-        }),
+      appModule.appLocalizationManager.getUserChooseAppLocale().subscribe((locale) => {
+        // One language page at a time: the stream emits again on every language write.
+        if (locale || languagePageOpen.current) return;
+        languagePageOpen.current = true;
+        void AppNavigator.get()
+          .pushNamed('/choose-language', { isFromSplashScreen: false })
+          .finally(() => {
+            languagePageOpen.current = false;
+          });
+      }),
     );
   }, [appModule, appUpdateHelper, authModule, compositeSubscription, homeBloc, navigate]);
 
