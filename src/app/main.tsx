@@ -162,7 +162,7 @@ export function DunraApp({
   return (
     <ModulesProvider modules={modules}>
       <AnalyticsObserverContext.Provider value={observer}>
-        <GuidedTourHost>
+        <GuidedTourHost manager={modules.appModule.guidedTourManager}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
             <TranslationProvider locale$={locale$}>
               <OverlayHost>

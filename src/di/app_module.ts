@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import type { GraphQlClient } from '../graphql/graphql_client';
 import { SessionExpirationHelper } from '../graphql/session_expiration_helper';
 import { AppReviewManager } from '../helper/app_review_manager';
+import { GuidedTourManager } from '../helper/guided_tour_manager';
 import { InAppReviewHelper } from '../helper/in_app_review_helper';
 import { AppLocalizationManager } from '../localization/app_localization_manager';
 import { SharedPreferenceManager } from '../helper/shared_preference_manager';
@@ -12,8 +13,8 @@ import type { StoreReview } from '../platform/store_review/store_review';
 
 /**
  * The holder of the long-lived objects: the preference manager, the
- * session-expiry signal, the language manager, both GraphQL clients, the
- * rate-prompt pair and the push helper. The composition root
+ * session-expiry signal, the language and guided-tour managers, both
+ * GraphQL clients, the rate-prompt pair and the push helper. The composition root
  * makes one and wires it (`build`, then `buildOpenUrl`) before anything
  * else uses it. It imports no other module.
  */
@@ -27,6 +28,8 @@ export class AppModule {
   readonly sessionExpirationHelper = new SessionExpirationHelper();
   /** The app language and the first-run choice, as streams that every language write of the app re-emits. */
   readonly appLocalizationManager = new AppLocalizationManager();
+  /** Which guided-tour steps are shown and done. */
+  readonly guidedTourManager = new GuidedTourManager();
 
   /** `storeReview` is the platform's review prompt, which the rate-prompt pair shows. */
   constructor(

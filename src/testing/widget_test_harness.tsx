@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
 import { ModulesProvider, type Modules } from '../di/modules_context';
+import { GuidedTourHost } from '../home/ui/guided_tour_host';
 import { TranslationContext } from '../localization/translation_context';
 
 import { closeAllOverlays } from '../widget/overlay/overlay_controller';
@@ -14,8 +15,8 @@ import { currentTestModules } from './wiring';
 /**
  * Renders one page as the root would, without the rest of the app: the
  * object graph (the one handed in, else the one the test wired last over
- * fakes), translations (each key as its text, unless `translate` is given)
- * and the overlay host.
+ * fakes), its guided-tour host, translations (each key as its text, unless
+ * `translate` is given) and the overlay host.
  */
 export function renderInApp(
   ui?: ReactElement,
@@ -24,9 +25,11 @@ export function renderInApp(
 ) {
   return render(
     <ModulesProvider modules={modules}>
-      <TranslationContext.Provider value={translate}>
-        <OverlayHost>{ui}</OverlayHost>
-      </TranslationContext.Provider>
+      <GuidedTourHost manager={modules.appModule.guidedTourManager}>
+        <TranslationContext.Provider value={translate}>
+          <OverlayHost>{ui}</OverlayHost>
+        </TranslationContext.Provider>
+      </GuidedTourHost>
     </ModulesProvider>,
   );
 }

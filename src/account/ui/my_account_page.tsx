@@ -10,7 +10,6 @@ import { useStream } from '../../base/use_stream';
 import { UiState } from '../../base/ui_state';
 import { balanceColor, shownBalance } from '../../credit/helper/credit_numbers';
 import { CreditsPage } from '../../credit/ui/credits_page';
-import { GuidedTourManager } from '../../helper/guided_tour_manager';
 import { reportUncaughtError } from '../../helper/uncaught_error_handler';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { storeReview } from '../../platform/store_review/store_review';
@@ -88,7 +87,7 @@ function AccountRow({ icon, text, onPress, trailing, trailingLabel, testID }: Ac
  * coloured against the credit threshold, and the app version.
  */
 export function MyAccountPage() {
-  const { authModule } = useModules();
+  const { appModule, authModule } = useModules();
   const bloc = useBloc(() => authModule.getMyAccountBloc());
   const { translate, navigate, compositeSubscription } = useBaseState(bloc);
   const scaffoldKey = useScaffoldKey();
@@ -116,7 +115,7 @@ export function MyAccountPage() {
         if (state.uiState === UiState.loading) return showLoading();
         hideLoading();
         if (state.uiState === UiState.completed) {
-          void GuidedTourManager.instance().clear(MAIN_PAGE_TOUR_STEP);
+          void appModule.guidedTourManager.clear(MAIN_PAGE_TOUR_STEP);
           AppNavigator.get().pushNamedAndRemoveUntil('/mobile-verify');
         } else {
           // The stored session is still there: the user stays signed in.

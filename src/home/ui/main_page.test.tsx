@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { GuidedTourManager, tourStepKey } from '../../helper/guided_tour_manager';
+import { tourStepKey } from '../../helper/guided_tour_manager';
 import { PreferenceKeys } from '../../helper/shared_preference_manager';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { analytics } from '../../platform/analytics/analytics';
@@ -184,18 +184,18 @@ describe('MainPage guided tour', () => {
     ['dismissing it (tap elsewhere) stays on the polls', 'backdrop', 'poll list'],
   ])('%s and keeps it from coming back', async (_case, where, shown) => {
     const { prefs } = await openMainPage();
-    await act(async () => GuidedTourManager.instance().start(['feature1']));
+    await act(async () => currentTestModules().appModule.guidedTourManager.start(['feature1']));
     expect(screen.getByText('Create a poll')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId(`tour-step-feature1-${where}`)));
     expect(screen.getByText(shown)).toBeTruthy();
     await waitFor(() => expect(prefs.get(tourStepKey('feature1'))).toBe('true'));
-    await act(async () => GuidedTourManager.instance().start(['feature1']));
+    await act(async () => currentTestModules().appModule.guidedTourManager.start(['feature1']));
     expect(screen.queryByText('Create a poll')).toBeNull();
   });
 
   it('is an overlay of the host: closing all overlays closes it, and it counts as seen', async () => {
     const { prefs } = await openMainPage();
-    await act(async () => GuidedTourManager.instance().start(['feature1']));
+    await act(async () => currentTestModules().appModule.guidedTourManager.start(['feature1']));
     expect(screen.getByText('Create a poll')).toBeTruthy();
     await act(async () => closeAllOverlays());
     expect(screen.queryByText('Create a poll')).toBeNull();
