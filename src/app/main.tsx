@@ -109,13 +109,15 @@ function showSessionExpirationDialog(): void {
 }
 
 /**
- * The root component: wires the process on its first render, shows the
- * session-expired dialog on every expiry signal, and builds the app: fonts,
- * translations in the current app language, analytics, the guided tour,
- * dialogs and the named-route stack starting at the splash screen.
+ * The root component: builds the object graph on its first render and
+ * hands it down (`useModules()`), shows the session-expired dialog on every
+ * expiry signal, and builds the app: fonts, translations in the current app
+ * language, analytics, the guided tour, dialogs and the named-route stack
+ * starting at the splash screen.
  *
  * It runs without React's StrictMode: the blocs start their loads once, in
- * their constructors and mount effects. Tests hand in their own clients, or a graph over fakes.
+ * their constructors and mount effects. Tests hand in their own clients, or
+ * a graph over fakes.
  */
 export function DunraApp({
   graphQlClients,
