@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
-import { ModulesProvider } from '../../di/modules_context';
-import { TranslationContext } from '../../localization/translation_context';
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
 import { SEARCH_DEBOUNCE_MS } from '../../widget/search_widget';
+import { renderInApp } from '../../testing/widget_test_harness';
 import { wireFakeGraphQlClients } from '../../testing/wiring';
 import type { FakeAnswer } from '../../testing/fake_graphql_client';
 
@@ -25,13 +24,7 @@ async function renderPicker(answer: FakeAnswer = LIST) {
   open.answers.countries = answer;
   const pop = jest.fn();
   AppNavigator.install({ pop } as unknown as AppNavigatorApi);
-  render(
-    <ModulesProvider modules={modules}>
-      <TranslationContext.Provider value={(key) => `[${key}]`}>
-        <CountryCodePage />
-      </TranslationContext.Provider>
-    </ModulesProvider>,
-  );
+  renderInApp(<CountryCodePage />, modules, (key) => `[${key}]`);
   await act(async () => {});
   const type = (text: string) =>
     act(() => {

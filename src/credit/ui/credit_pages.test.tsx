@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Subject } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
-import { ModulesProvider } from '../../di/modules_context';
-import { TranslationContext } from '../../localization/translation_context';
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
 import type { FakeGraphQlClient } from '../../testing/fake_graphql_client';
+import { renderInApp } from '../../testing/widget_test_harness';
 import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
 import { AppColors } from '../../widget/app_colors';
 
@@ -43,11 +42,7 @@ beforeEach(() => {
 afterEach(() => AppNavigator.install(undefined));
 
 function show(ui: ReactElement) {
-  return render(
-    <ModulesProvider modules={currentTestModules()}>
-      <TranslationContext.Provider value={(key) => `[${key}]`}>{ui}</TranslationContext.Provider>
-    </ModulesProvider>,
-  );
+  return renderInApp(ui, currentTestModules(), (key) => `[${key}]`);
 }
 
 describe('CreditHistoryPage', () => {
