@@ -10,7 +10,7 @@ import type { GraphQlClient } from '../graphql/graphql_client';
 import type { SessionExpirationHelper } from '../graphql/session_expiration_helper';
 import { AppLocalizations } from '../localization/app_localizations';
 import { LocalizationModule } from '../localization/di/localization_module';
-import { storeReview, type StoreReview } from '../platform/store_review/store_review';
+import { storeReview } from '../platform/store_review/store_review';
 import { PollModule } from '../polls/di/poll_module';
 import type { PollRepo } from '../polls/repo/poll_repo';
 import { SessionModule } from '../session/di/session_module';
@@ -32,7 +32,6 @@ export type GraphQlClientsFactory = (links: ClientLinks) => GraphQlClients;
 
 /** What tests put in place of the real objects below the modules. */
 export interface WiringOverrides {
-  storeReview?: StoreReview;
   newPollRepo?: () => PollRepo;
   newExplorePollRepo?: () => ExplorePollRepo;
 }
@@ -46,7 +45,7 @@ export interface WiringOverrides {
  * call it with fake clients.
  */
 export function wireModules(clients: GraphQlClients | GraphQlClientsFactory, overrides: WiringOverrides = {}): Modules {
-  const appModule = new AppModule(overrides.storeReview ?? storeReview.get());
+  const appModule = new AppModule(storeReview.get());
   const sessionModule = new SessionModule(appModule.sharedPreferenceManager);
   // Both authorisation links read the stored session through a new `SessionRepo`, once per request.
   const readStoredSession: SessionReader = () => sessionModule.getSessionRepo().getSession();
