@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
 import { WebViewArgumentsRequest } from '../../account/model/request/web_view_arguments_request';
+import { ModulesProvider } from '../../di/modules_context';
 import { AppLocale } from '../../localization/app_locale';
 import { TranslationProvider } from '../../localization/translation_context';
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
@@ -16,13 +17,12 @@ import type { FakeSimCountry } from '../../platform/sim_country/sim_country_fake
 import { socialAuth, type SocialCredential } from '../../platform/social_auth/social_auth';
 import { FakeSocialAuth } from '../../platform/social_auth/social_auth_fake';
 import { apiHost } from '../../settings';
-import { wireFakeGraphQlClients } from '../../testing/wiring';
+import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
 import { AppUiUtils } from '../../utils/app_ui_utils';
 import { captureBackPress, renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 import { OverlayHost } from '../../widget/overlay/overlay_host';
 
 import type { LoginBloc } from '../bloc/login_bloc';
-import { AuthModule } from '../di/auth_module';
 
 import { LINKING_TITLE } from './account_linking_dialog';
 import { LoginPage } from './login_page';
@@ -75,14 +75,16 @@ async function openSignIn({ noCountry = false, textsLater = false }: Options = {
   const phone = phoneAuth.get() as FakePhoneAuth;
   const social = socialAuth.get() as FakeSocialAuth;
   const pressBack = captureBackPress();
-  const getLoginBloc = jest.spyOn(AuthModule.instance(), 'getLoginBloc');
+  const getLoginBloc = jest.spyOn(currentTestModules().authModule, 'getLoginBloc');
   if (textsLater) {
     render(
-      <TranslationProvider locale$={of(new AppLocale('en'))}>
-        <OverlayHost>
-          <LoginPage />
-        </OverlayHost>
-      </TranslationProvider>,
+      <ModulesProvider modules={currentTestModules()}>
+        <TranslationProvider locale$={of(new AppLocale('en'))}>
+          <OverlayHost>
+            <LoginPage />
+          </OverlayHost>
+        </TranslationProvider>
+      </ModulesProvider>,
     );
     expect(screen.getByTestId('continue-button')).not.toHaveTextContent(EN.continue);
   } else {
