@@ -86,6 +86,20 @@ test('the account tab shows the demo user; credits lead to the paged history; fe
   await page.getByRole('button', { name: 'Credit history' }).click();
   await page.getByTestId('credit-history-row').first().waitFor();
   await expectAccessible(page, 'credit history');
+  // The header's cells sit over the cells of the rows, each as wide as its column.
+  const columns = await page
+    .getByTestId('credit-history-row')
+    .first()
+    .evaluate((row) =>
+      Array.from(row.children).map((line) =>
+        Array.from(line.children).map((cell) => {
+          const box = cell.getBoundingClientRect();
+          return [Math.round(box.left), Math.round(box.width)];
+        }),
+      ),
+    );
+  assert.equal(columns.length, 2);
+  assert.deepEqual(columns[0], columns[1]);
   const historyPages = () =>
     watch.graphql.filter((call) => call.operation === 'creditHistories').map((call) => call.variables.page);
   assert.deepEqual(historyPages(), [1, 1]);
@@ -136,6 +150,21 @@ test('logout asks first; "Yes" opens sign-in with the session gone and the langu
   await page.getByRole('button', { name: 'Log out' }).click();
   await page.getByText('Do you want to log out?', { exact: true }).waitFor();
   await expectAccessible(page, 'logout dialog');
+  // Tab and Shift+Tab go round the dialog's three buttons and never leave it.
+  const focused = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.closest('[role="dialog"]') ? active.getAttribute('data-testid') : `outside: ${active?.tagName}`;
+    });
+  const tabbed: (string | null)[] = [await focused()];
+  for (let i = 0; i < 6; i += 1) {
+    await page.keyboard.press('Tab');
+    tabbed.push(await focused());
+  }
+  const round = ['app-dialog-close', 'app-dialog-negative', 'app-dialog-positive'];
+  assert.deepEqual(tabbed, [...round, ...round, round[0]]);
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focused(), round[2]);
   await page.getByRole('button', { name: 'No' }).click();
   await nextFrames(page);
   assert.ok(await page.getByTestId('my-account-page').isVisible());

@@ -15,6 +15,7 @@ import { NotFoundPage } from '../navigation/not_found_page';
 import { buildRoutePage, ROUTE_NAMES, routeScreenNames } from './route_table';
 import { NOT_FOUND_SCREEN, UNNAMED_PAGE_SCREEN, type AppStackParamList } from '../navigation/route_params';
 import type { StackAppNavigator } from '../navigation/stack_app_navigator';
+import { useWebHistory } from './web_history';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
@@ -64,6 +65,7 @@ export function AppStack({ navKey, navigator, theme, title, onStateChange, initi
     RouteHelper.installRouteScreenNames(routeScreenNames());
     return true;
   });
+  useWebHistory(navKey);
   return (
     <NavigatorContext.Provider value={navigator}>
       <NavigationContainer
