@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { newPollVariables } from '../server/test/api';
 import { CREATE_POLL_DOCUMENT } from '../src/polls/source/poll_graphql_source';
 
 import { graphql, nextFrames, returningUserStorage, seedStorage, signInDemoUser } from './app_page';
@@ -17,22 +18,7 @@ const WORD = 'Rindfleischetikettierungsueberwachungsaufgabenuebertragungsg';
 const MIXED = `שלום עולם ${WORD}`;
 
 async function createPoll(token: string, question: string, options: string[]): Promise<void> {
-  await graphql(
-    `${backend.url}/graphql`,
-    CREATE_POLL_DOCUMENT,
-    {
-      question,
-      options,
-      status: 'running',
-      resultPrivacy: 'everyone',
-      privacy: 'public',
-      multipleVotes: false,
-      canOverride: false,
-      expiredOn: null,
-      creditEnable: false,
-    },
-    token,
-  );
+  await graphql(`${backend.url}/graphql`, CREATE_POLL_DOCUMENT, newPollVariables({ question, options }), token);
 }
 
 /** The element lies inside the viewport from left to right. */
