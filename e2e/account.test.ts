@@ -66,6 +66,11 @@ test('the account tab shows the demo user; credits lead to the paged history; fe
   const session = await signInDemoUser(backend.url);
   const balance = await credits(session.token);
   const { context, page, watch } = await openAccountTab(session);
+  // The clicked tab holds the focus as a whole (not the icon inside it).
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('role') + ' ' + document.activeElement?.textContent),
+    'tab Account',
+  );
 
   // 1. The number, the balance as "me" answers it (above the threshold of 5: green), the version.
   const contact = (session.user.mobileNumber as { internationalFormat: string }).internationalFormat;
@@ -258,6 +263,19 @@ test('the languages page switches the app language and stores it as chosen', asy
   await spanish.waitFor();
   assert.equal(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
   await expectAccessible(page, 'languages page');
+  // An unselected row's text starts at the row's inner edge; the selected one's after its check mark.
+  const textStarts = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="radio"]')).map((row) => {
+      const inner = row.firstElementChild!;
+      const text = inner.querySelector('[dir]')!;
+      const offset = text.getBoundingClientRect().left - row.getBoundingClientRect().left;
+      return [row.getAttribute('aria-checked'), offset - parseFloat(getComputedStyle(inner).paddingLeft)];
+    }),
+  );
+  assert.equal(textStarts.length, 3);
+  for (const [checked, start] of textStarts) {
+    assert.ok(checked === 'true' ? Number(start) > 20 : start === 0, JSON.stringify(textStarts));
+  }
 
   await spanish.click();
   await page.getByTestId('language-download-overlay').waitFor();
