@@ -83,6 +83,8 @@ test('long unbroken words and mixed labels wrap; the buttons beside them stay on
   // The other user's poll in explore: the vote tab's options.
   await page.getByTestId('app-bar-back').click();
   await page.getByRole('tab', { name: 'Explore' }).click();
+  await page.getByText(otherQuestion, { exact: true }).waitFor();
+  await assertWholeTexts(page, [otherQuestion], 'explore card');
   await page.getByText(otherQuestion, { exact: true }).click();
   await page.getByTestId('explore-detail-page').waitFor();
   const mixedOption = page.getByRole('radio', { name: MIXED, exact: true });
