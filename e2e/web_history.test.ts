@@ -58,6 +58,24 @@ test('the first-run language choice refuses Back, and keeps refusing it', async 
   await context.close();
 });
 
+test('the language choice the main page opens (not the first run) closes on Back', async () => {
+  const session = await signInDemoUser(backend.url);
+  const { context, page, watch } = await openAppPage(backend.browser);
+  const storage = await returningUserStorage(backend.url, session, { tourSeen: true });
+  delete storage.user_choose_locale;
+  await seedStorage(page, backend.url, storage);
+  await page.goto(backend.url);
+  const choice = page.getByTestId('choose-language-page');
+  await choice.waitFor({ timeout: 30_000 });
+  await page.getByRole('radio', { name: 'English' }).waitFor();
+  await browserBack(page);
+  await choice.waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'My polls' }).waitFor();
+  await assertAddress(page);
+  assert.deepEqual(watch.errors, []);
+  await context.close();
+});
+
 test('Back closes a dialog, then the page; a reload starts afresh and Back then leaves the app', async () => {
   const question = 'Which snacks for the movie night?';
   await demoPoll(backend.url, question);
