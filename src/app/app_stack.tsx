@@ -5,18 +5,18 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext } from 'react';
 
-import { RouteHelper } from '../helper/route_helper';
 import { CrashReportBoundary } from '../widget/crash_report_boundary';
 import { LazyPageFrame } from '../widget/lazy_page';
 
 import type { RouteName } from '../navigation/app_navigator';
 import { NotFoundPage } from '../navigation/not_found_page';
 import { RoutePage } from './route_page';
-import { ROUTE_NAMES, routeScreenNames } from './route_table';
+import { ROUTE_NAMES } from './route_table';
 import { NOT_FOUND_SCREEN, UNNAMED_PAGE_SCREEN, type AppStackParamList } from '../navigation/route_params';
 import type { StackAppNavigator } from '../navigation/stack_app_navigator';
+import { useWebHistory } from './web_history';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
@@ -64,13 +64,10 @@ interface Props {
 
 /**
  * The app's one native stack: the route table's names, the not-found page
- * and unnamed pages. It hands analytics the table's screen names.
+ * and unnamed pages.
  */
 export function AppStack({ navKey, navigator, theme, title, onStateChange, initialRouteName = '/' }: Props) {
-  useState(() => {
-    RouteHelper.installRouteScreenNames(routeScreenNames());
-    return true;
-  });
+  useWebHistory(navKey);
   return (
     <NavigatorContext.Provider value={navigator}>
       <NavigationContainer

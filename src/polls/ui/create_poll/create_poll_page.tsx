@@ -12,8 +12,7 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { CustomTextField } from '../../../widget/custom_text_field';
 import { ChevronRightIcon } from '../../../widget/icons';
-import { PollModule } from '../../di/poll_module';
-import { CreatePollHelper } from '../../helper/create_poll_helper';
+import { useModules } from '../../../di/modules_context';
 
 import { AddOptionButton, OptionRows } from './option_rows';
 
@@ -23,8 +22,9 @@ import { AddOptionButton, OptionRows } from './option_rows';
  * once nothing is missing; the state lives as long as this page.
  */
 export function CreatePollPage() {
-  const [helper] = useState(() => new CreatePollHelper(new PollModule().createPollRepo()));
-  const bloc = useBloc(() => new PollModule().addPollQuestionBloc(helper));
+  const { pollModule } = useModules();
+  const [helper] = useState(() => pollModule.createPollHelper());
+  const bloc = useBloc(() => pollModule.addPollQuestionBloc(helper));
   const { translate, compositeSubscription } = useBaseState(bloc);
   const questionError = useStream(bloc.questionError);
   const errorIndexes = useStream(bloc.optionErrorIndexes);
