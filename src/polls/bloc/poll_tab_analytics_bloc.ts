@@ -25,7 +25,7 @@ export class PollTabAnalyticsBloc extends BaseBloc {
 
   constructor(readonly updatePollHelper: UpdatePollHelper) {
     super();
-    updatePollHelper.getPollDetails();
+    updatePollHelper.ensurePollDetails();
     this._setExistingData();
   }
 

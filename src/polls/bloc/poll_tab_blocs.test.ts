@@ -27,13 +27,21 @@ function open() {
 
 describe('each tab bloc', () => {
   it.each([
-    ['details', (helper: UpdatePollHelper, fake: FakePollRepo) => new PollTabAnalyticsBloc(helper) && fake],
     ['options', (helper: UpdatePollHelper, fake: FakePollRepo) => new PollTabOptionsBloc(helper) && fake],
     ['settings', (helper: UpdatePollHelper, fake: FakePollRepo) => new PollTabSettingBloc(fake.repo, helper) && fake],
     ['message', (helper: UpdatePollHelper, fake: FakePollRepo) => new PollTabMessageBloc(helper) && fake],
   ])('of the %s tab reloads the details when it is made', (_tab, make) => {
     const { fake, helper } = open();
     make(helper, fake);
+    expect(fake.argsOf('pollDetails')).toEqual(['7', '7']);
+  });
+
+  it("of the details tab, shown with the frame, shares the frame's load; made later, it loads again", () => {
+    const { fake, helper } = open();
+    new PollTabAnalyticsBloc(helper);
+    expect(fake.argsOf('pollDetails')).toEqual(['7']);
+    fake.answer('pollDetails', new PollDetailsData({ question: 'Q?' }));
+    new PollTabAnalyticsBloc(helper);
     expect(fake.argsOf('pollDetails')).toEqual(['7', '7']);
   });
 });

@@ -129,6 +129,14 @@ export class UpdatePollHelper {
     });
   }
 
+  /**
+   * A details load for a tab that opens with the frame: it shares the load
+   * under way (the frame's first one) rather than sending `poll` again.
+   */
+  ensurePollDetails(): void {
+    if (this.runningDetailsLoads === 0) this.getPollDetails();
+  }
+
   getUser(): void {
     this.listen('getUser', this._getUser(), (state) => {
       if (state.uiState === UiState.completed) this.userData.next(state.data);
