@@ -12,9 +12,6 @@ export const FIRST_PAGES = {
   '/main-page': new PageLoader(() => import('../home/ui/main_page')),
 };
 
-/** The routes of `FIRST_PAGES`. */
-export const FIRST_PAGE_NAMES = Object.keys(FIRST_PAGES) as (keyof typeof FIRST_PAGES)[];
-
 /** Resolves once the page's code is here, or could not come (the page then shows the failed-load view). */
 export function firstPageReady(name: keyof typeof FIRST_PAGES): Promise<void> {
   return FIRST_PAGES[name].prefetch();

@@ -4,7 +4,6 @@ import { AppConfig } from '../app_config';
 import { startLoadingAppFonts } from '../app_styles';
 import { SentryClientHelper } from '../helper/sentry_client_helper';
 import { installUncaughtErrorHandlers, reportUncaughtError } from '../helper/uncaught_error_handler';
-import { FIRST_PAGE_NAMES, firstPageReady } from './first_pages';
 import { DunraApp } from './main';
 import { firebaseCore } from '../platform/firebase_core/firebase_core';
 import { CrashReportBoundary } from '../widget/crash_report_boundary';
@@ -21,8 +20,6 @@ export function runProd(): ComponentType {
   SentryClientHelper.instance();
   installUncaughtErrorHandlers();
   startLoadingAppFonts();
-  // The page the splash opens is one of these three: their code comes while the root waits for Firebase and the font.
-  for (const page of FIRST_PAGE_NAMES) void firstPageReady(page);
   // Known at the root's first render when Firebase came up by then (at once on the web).
   let firebaseUp = false;
   const firebaseReady = firebaseCore
