@@ -121,9 +121,8 @@ function showSessionExpirationDialog(): void {
  * session-expired dialog on every expiry signal, and builds the app: fonts,
  * translations in the current app language, analytics, the guided tour,
  * dialogs and the named-route stack starting at the splash screen.
- *
- * It runs without React's StrictMode: the blocs start their loads once, in
- * their constructors and mount effects. Tests hand in their own clients.
+ * Development builds run it in StrictMode (see `main_prod.ts`); the blocs
+ * start their loads after the first drawing. Tests hand in their own clients.
  */
 export function DunraApp({ graphQlClients }: { graphQlClients?: GraphQlClients }) {
   const config = AppConfig.of();

@@ -14,6 +14,7 @@ import { SessionModule } from '../session/di/session_module';
 import type { LoginBloc } from './bloc/login_bloc';
 import { AuthModule } from './di/auth_module';
 import { OtpData } from './model/otp_data';
+import { started } from '../testing/started';
 
 /**
  * The test environment's `fetch` is a browser polyfill over a mocked XHR;
@@ -65,7 +66,7 @@ describe('phone sign-in against the local backend', () => {
       new AppOpenGraphQlClient(`${server.url}/graphql/open`, options),
     );
     (simCountry.get() as FakeSimCountry).code = 'IN';
-    bloc = AuthModule.instance().getLoginBloc();
+    bloc = started(AuthModule.instance().getLoginBloc());
 
     const country = await firstValueFrom(bloc.countrySubject);
     expect(country.callingCode).toBe('+91');

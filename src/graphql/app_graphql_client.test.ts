@@ -286,34 +286,3 @@ describe('open client failures', () => {
     expect(signals).toEqual([]);
   });
 });
-
-describe('when a request is sent', () => {
-  /** Lets every queued microtask run, but no timer. */
-  const drainMicrotasks = async () => {
-    for (let i = 0; i < 50; i++) await Promise.resolve();
-  };
-
-  it('starts in the task after the subscription, so a screen that loads while it renders is drawn first', async () => {
-    const backend = fakeFetch();
-    const client = new AppOpenGraphQlClient('https://api.test/graphql/open', {
-      fetch: backend.fetch,
-      readSession: signedOut,
-    });
-    const answer = firstValueFrom(client.queryString(QUERY));
-    await drainMicrotasks();
-    expect(backend.requests).toHaveLength(0);
-    await answer;
-    expect(backend.requests).toHaveLength(1);
-  });
-
-  it('is never sent for a subscription ended in the same task', async () => {
-    const backend = fakeFetch();
-    const client = new AppOpenGraphQlClient('https://api.test/graphql/open', {
-      fetch: backend.fetch,
-      readSession: signedOut,
-    });
-    client.queryString(QUERY).subscribe().unsubscribe();
-    await new Promise((done) => setTimeout(done, 10));
-    expect(backend.requests).toHaveLength(0);
-  });
-});

@@ -1,5 +1,5 @@
 import { configure, render } from '@testing-library/react-native';
-import { createElement } from 'react';
+import { createElement, StrictMode } from 'react';
 
 import { AppConfig } from '../app_config';
 import { DunraApp } from '../app/main';
@@ -24,7 +24,8 @@ export const SIGNED_IN_SESSION = JSON.stringify({
 });
 
 /**
- * Starts the root component below its configuration, over two fake
+ * Starts the root component below its configuration, in StrictMode as a
+ * development build does, over two fake
  * clients whose unanswered operations stay pending; set their `answers`
  * before or after the start.
  */
@@ -35,7 +36,11 @@ export function renderApp(
   const open = clients.open ?? new FakeGraphQlClient({ unanswered: 'pending' });
   const graphQlClients = { appGraphQlClient: signedIn, appOpenGraphQlClient: open };
   const rendered = render(
-    createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp, { graphQlClients })),
+    createElement(
+      StrictMode,
+      null,
+      createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp, { graphQlClients })),
+    ),
   );
   return { ...rendered, signedIn, open };
 }

@@ -9,6 +9,7 @@ import { PollUpdatedContext } from '../polls/ui/poll_updated_context';
 
 import { FakePollRepo } from './fake_poll_repo';
 import { renderInApp } from './widget_test_harness';
+import { started } from './started';
 
 /** What a page asked the navigator for, in order. */
 export interface NavigatorRecord {
@@ -46,7 +47,7 @@ export function installRecordingNavigator(): NavigatorRecord {
 export function openPollTab(tab: (helper: UpdatePollHelper) => ReactElement) {
   const fake = new FakePollRepo();
   jest.spyOn(PollModule.prototype, 'getPollListRepo').mockReturnValue(fake.repo);
-  const helper = new UpdatePollHelper(fake.repo, '7');
+  const helper = started(new UpdatePollHelper(fake.repo, '7'));
   const navigator = installRecordingNavigator();
   const onPollUpdated = jest.fn();
   const view = renderInApp(

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
 import { TranslationContext } from '../localization/translation_context';
@@ -8,12 +8,17 @@ import { closeAllOverlays } from '../widget/overlay/overlay_controller';
 import { OverlayHost } from '../widget/overlay/overlay_host';
 import { clearSnackBars } from '../widget/overlay/snack_bar_messenger';
 
-/** Renders `ui` as the root would: translations (each key as its text) above the overlay host. */
+/**
+ * Renders `ui` as the root of a development build would: in StrictMode,
+ * translations (each key as its text) above the overlay host.
+ */
 export function renderInApp(ui?: ReactElement) {
   return render(
-    <TranslationContext.Provider value={(key) => key}>
-      <OverlayHost>{ui}</OverlayHost>
-    </TranslationContext.Provider>,
+    <StrictMode>
+      <TranslationContext.Provider value={(key) => key}>
+        <OverlayHost>{ui}</OverlayHost>
+      </TranslationContext.Provider>
+    </StrictMode>,
   );
 }
 

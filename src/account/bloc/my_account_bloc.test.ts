@@ -16,6 +16,7 @@ import { MobileNumber } from '../../user/model/mobile_number';
 import { User } from '../../user/model/user';
 
 import { contactText } from './my_account_bloc';
+import { started } from '../../testing/started';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -55,7 +56,7 @@ describe('MyAccountBloc', () => {
       me: { me: { name: 'Ann', credits: 3 } },
       masterConfig: { masterConfig: { creditThreshold: '5' } },
     };
-    const bloc = AuthModule.instance().getMyAccountBloc();
+    const bloc = started(AuthModule.instance().getMyAccountBloc());
     await settle();
     expect(signedIn.sent.map((operation) => operation.name)).toEqual(['me', 'masterConfig']);
     expect(currentValue(bloc.deviceMetaDataSubject)?.platform).toBe('android');
@@ -73,7 +74,7 @@ describe('MyAccountBloc', () => {
     const read = device.readDetails.bind(device);
     jest.spyOn(device, 'readDetails').mockRejectedValueOnce(new Error('no device info')).mockImplementation(read);
     signedIn.answers = { me: { error: new AppException('x') }, masterConfig: { error: new AppException('y') } };
-    const bloc = AuthModule.instance().getMyAccountBloc();
+    const bloc = started(AuthModule.instance().getMyAccountBloc());
     await settle();
     expect(currentValue(bloc.deviceMetaDataSubject)).toBeUndefined();
     expect(currentValue(bloc.contactSubject)).toBeUndefined();
@@ -88,7 +89,7 @@ describe('MyAccountBloc', () => {
   it('publishes loading then completed for a logout, and an error when the session stays', async () => {
     const { signedIn } = wireFakeGraphQlClients();
     signedIn.answers = { me: { me: {} }, masterConfig: { masterConfig: {} } };
-    const bloc = AuthModule.instance().getMyAccountBloc();
+    const bloc = started(AuthModule.instance().getMyAccountBloc());
     let states = lastValueFrom(bloc.logoutStateSubject.pipe(take(2), toArray()));
     bloc.logOutApiCall();
     expect((await states).map((state) => [state.uiState, state.data])).toEqual([
@@ -105,7 +106,7 @@ describe('MyAccountBloc', () => {
     const { signedIn } = wireFakeGraphQlClients();
     const failure = new AppException('Failed to update data, try again');
     signedIn.answers = { me: { me: {} }, masterConfig: { masterConfig: {} }, deleteAccount: { error: failure } };
-    const bloc = AuthModule.instance().getMyAccountBloc();
+    const bloc = started(AuthModule.instance().getMyAccountBloc());
     const deletion: [UiState, unknown][] = [];
     bloc.deleteStateSubject.subscribe((state) => deletion.push([state.uiState, state.error]));
     bloc.deleteAccount();

@@ -24,6 +24,7 @@ import type { VerificationFailedState } from '../state/verification_failed_state
 import type { VerifiedState } from '../state/verified_state';
 
 import { NO_SESSION_TOKEN_MESSAGE, type LoginBloc } from './login_bloc';
+import { started } from '../../testing/started';
 
 const COUNTRIES = {
   countries: {
@@ -53,7 +54,7 @@ function setUp({ sim = 'GB', countries = COUNTRIES as unknown } = {}) {
   open.answers.firebaseLogin = LOGIN_ANSWER;
   (simCountry.get() as FakeSimCountry).code = sim;
   (keyValueStore.get() as FakeKeyValueStore).values.set('player_id', 'p-1');
-  const bloc = AuthModule.instance().getLoginBloc();
+  const bloc = started(AuthModule.instance().getLoginBloc());
   const phone = phoneAuth.get() as FakePhoneAuth;
   const loginStates: LoginState[] = [];
   const failures: VerificationFailedState[] = [];

@@ -18,6 +18,7 @@ import { SocialAuthHelper } from '../helper/social_auth_helper';
 import type { LoginState } from '../state/login_state';
 
 import { NO_SESSION_TOKEN_MESSAGE, SOCIAL_FAILURE_TEXT, WRONG_ACCOUNT_TEXT, type LinkingDialog } from './login_bloc';
+import { started } from '../../testing/started';
 
 const SOCIAL_ANSWER = {
   socialLogin: { token: 'social-token', user: { id: '9', name: 'Ann', email: 'ann@example.com' } },
@@ -36,7 +37,7 @@ function setUp() {
   open.answers.socialLogin = SOCIAL_ANSWER;
   (keyValueStore.get() as FakeKeyValueStore).values.set('player_id', 'p-1');
   const social = socialAuth.get() as FakeSocialAuth;
-  const bloc = AuthModule.instance().getLoginBloc();
+  const bloc = started(AuthModule.instance().getLoginBloc());
   const states: LoginState[] = [];
   bloc.loginStateSubject.subscribe((state) => states.push(state));
   const dialog = { choice: undefined as boolean | undefined, shown: 0 };

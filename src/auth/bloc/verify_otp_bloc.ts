@@ -13,6 +13,10 @@ export class VerifyOtpBloc extends BaseBloc {
 
   constructor() {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this._observeForOtpInput();
   }
 

@@ -11,6 +11,7 @@ import type { AddPollVoteState } from '../state/add_poll_vote_state';
 import type { ExplorePollDetailState } from '../state/explore_poll_detail_state';
 
 import { ExploreRegisterVoteBloc, pollDetailsStatusOf, selectEffect } from './explore_register_vote_bloc';
+import { started } from '../../testing/started';
 
 const A = new Option({ id: 'a', label: 'A' });
 const B = new Option({ id: 'b', label: 'B' });
@@ -22,7 +23,7 @@ const details = (fields: ConstructorParameters<typeof Poll>[0] = {}) =>
 
 function openBloc(first?: ExplorePollDetailsData) {
   const fake = new FakeRepo<ExplorePollRepo>();
-  const bloc = new ExploreRegisterVoteBloc(fake.repo, 'p1');
+  const bloc = started(new ExploreRegisterVoteBloc(fake.repo, 'p1'));
   const states: ExplorePollDetailState[] = [];
   const votes: AddPollVoteState[] = [];
   let selection: Option[] | undefined;

@@ -79,6 +79,10 @@ export class ExploreRegisterVoteBloc extends BaseBloc {
     readonly id: string | undefined,
   ) {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this.getExplorePollDetails();
     this.getSelectionChanges();
     this._observeForPollData();

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBaseState } from '../../base/base_state';
+import { useStarted } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { RouteHelper } from '../../helper/route_helper';
 import { reportUncaughtError } from '../../helper/uncaught_error_handler';
@@ -107,7 +108,7 @@ export function ExploreDetailsTabPage({ id, question, updateState, pollStatus, m
       .catch((error: unknown) => debugPrint('/// Error in logScreenView: ', error));
   }, [observer]);
 
-  // initState; the details loader ends with the frame.
+  // initState; the details loader starts once the frame shows and ends with it.
   useEffect(() => {
     compositeSubscription.add(
       tabController.index$.subscribe((index) => {
@@ -117,8 +118,8 @@ export function ExploreDetailsTabPage({ id, question, updateState, pollStatus, m
       }),
     );
     compositeSubscription.add(helper.voteSubmitted.subscribe(() => tabController.animateTo(DETAILS_TAB)));
-    return () => helper.dispose();
   }, [compositeSubscription, helper, sendCurrentTabToAnalytics, tabController]);
+  useStarted(helper);
 
   useEffect(() => {
     const aware: RouteAware = { didPush: sendCurrentTabToAnalytics, didPopNext: sendCurrentTabToAnalytics };

@@ -13,6 +13,7 @@ import { Voters } from '../model/voters';
 
 import { PollChoiceVotersBloc } from './poll_choice_voters_bloc';
 import { PollTabVotersBloc } from './poll_tab_voters_bloc';
+import { started } from '../../testing/started';
 
 const voters = (...names: string[]) => names.map((name) => new Voters({ name }));
 const page = (number: number, isLastPage: boolean, ...names: string[]) =>
@@ -20,8 +21,8 @@ const page = (number: number, isLastPage: boolean, ...names: string[]) =>
 
 function openTab() {
   const repo = new FakePollRepo();
-  const helper = new UpdatePollHelper(repo.repo, '7');
-  const bloc = new PollTabVotersBloc(repo.repo, helper);
+  const helper = started(new UpdatePollHelper(repo.repo, '7'));
+  const bloc = started(new PollTabVotersBloc(repo.repo, helper));
   const names = () => {
     let held: string[] = [];
     bloc.votersListData.subscribe((data) => (held = data.voters.map((voter) => voter.name ?? '')));
@@ -159,7 +160,7 @@ describe('PollChoiceVotersBloc', () => {
   it('asks for page 1 of its option when made, then appends later pages', () => {
     const repo = new FakePollRepo();
     const option = new Option({ id: '31', pollId: '7' });
-    const bloc = new PollChoiceVotersBloc(repo.repo, option);
+    const bloc = started(new PollChoiceVotersBloc(repo.repo, option));
     repo.answer('pollChoice', new PollChoiceVotersListData(voters('a'), 1, false));
     bloc.loadMore();
     repo.answer('pollChoice', new PollChoiceVotersListData(voters('b'), 2, true));

@@ -6,10 +6,11 @@ import type { UpdatePollRequest } from '../model/request/update_poll_request';
 import type { UpdatePollState } from '../state/update_poll_state';
 
 import { UpdatePollHelper } from './update_poll_helper';
+import { started } from '../../testing/started';
 
 function open(pollId = '7') {
   const fake = new FakePollRepo();
-  const helper = new UpdatePollHelper(fake.repo, pollId);
+  const helper = started(new UpdatePollHelper(fake.repo, pollId));
   return { fake, helper };
 }
 

@@ -6,10 +6,11 @@ import type { UpdatePollRequest } from '../model/request/update_poll_request';
 import type { UpdatePollState } from '../state/update_poll_state';
 
 import { UpdatePollHelper } from './update_poll_helper';
+import { started } from '../../testing/started';
 
 function open() {
   const fake = new FakePollRepo();
-  const helper = new UpdatePollHelper(fake.repo, '7');
+  const helper = started(new UpdatePollHelper(fake.repo, '7'));
   const settingStates: UpdatePollState[] = [];
   const messageStates: UpdatePollState[] = [];
   helper.settingUpdateState.subscribe((state) => settingStates.push(state));

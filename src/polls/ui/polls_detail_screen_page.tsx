@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBaseState } from '../../base/base_state';
+import { useStarted } from '../../base/use_bloc';
 import { UiState } from '../../base/ui_state';
 import { useStream } from '../../base/use_stream';
 import { RouteHelper } from '../../helper/route_helper';
@@ -82,6 +83,7 @@ export function PollsDetailScreenPage({ pollId }: { pollId?: string }) {
   const navigation = useNavigation();
   const screenKey = useScaffoldKey();
   const [updatePollHelper] = useState(() => new UpdatePollHelper(new PollModule().getPollListRepo(), pollId));
+  useStarted(updatePollHelper);
   const tabController = useTabController(POLL_DETAIL_TABS.length);
   const isPollUpdated = useRef(false);
   const currentTabIndex = useRef(0);

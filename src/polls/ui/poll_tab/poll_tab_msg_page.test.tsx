@@ -12,6 +12,7 @@ import type { UpdatePollRequest } from '../../model/request/update_poll_request'
 
 import { PollTabMsgEditPage } from './poll_tab_msg_edit_page';
 import { PollTabMsgPage } from './poll_tab_msg_page';
+import { started } from '../../../testing/started';
 
 const openTab = () => openPollTab((helper) => <PollTabMsgPage updatePollHelper={helper} />);
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -70,7 +71,7 @@ describe('PollTabMsgPage', () => {
 describe('PollTabMsgEditPage', () => {
   function openPage(texts: Partial<Record<'before' | 'afterQuestion' | 'afterOptions' | 'afterResult', string>>) {
     const fake = new FakePollRepo();
-    const helper = new UpdatePollHelper(fake.repo, '7');
+    const helper = started(new UpdatePollHelper(fake.repo, '7'));
     if (texts.before !== undefined) helper.beforeQuestionTextState.next(texts.before);
     if (texts.afterQuestion !== undefined) helper.afterQuestionTextState.next(texts.afterQuestion);
     if (texts.afterOptions !== undefined) helper.afterOptionsTextState.next(texts.afterOptions);

@@ -18,6 +18,7 @@ import { PollUtils } from '../../utils/poll_utils';
 import { PollUpdatedContext } from '../poll_updated_context';
 
 import { PollTabVotersPage } from './poll_tab_voters_page';
+import { started } from '../../../testing/started';
 
 const NOW = new Date('2026-12-26T12:00:00Z');
 const running = { status: 'running' } as Poll;
@@ -35,7 +36,7 @@ const asha = () =>
 
 function open(options: { onPollUpdated?: () => void } = {}) {
   const fake = new FakePollRepo();
-  const helper = new UpdatePollHelper(fake.repo, '7');
+  const helper = started(new UpdatePollHelper(fake.repo, '7'));
   jest
     .spyOn(PollModule.prototype, 'getPollTabVotersBloc')
     .mockImplementation((updatePollHelper) => new PollTabVotersBloc(fake.repo, updatePollHelper));
@@ -114,7 +115,7 @@ describe('PollTabVotersPage reloads', () => {
 
   it('a tab made after a change loads page 1 twice', () => {
     const fake = new FakePollRepo();
-    const helper = new UpdatePollHelper(fake.repo, '7');
+    const helper = started(new UpdatePollHelper(fake.repo, '7'));
     helper.optionsChanged.next(true);
     jest
       .spyOn(PollModule.prototype, 'getPollTabVotersBloc')
