@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { catchError, defer, filter, from, map, mergeMap, of, tap } from 'rxjs';
 
-import { useBaseState } from './base/base_state';
+import { useInitState } from './base/use_bloc';
 import { AppModule } from './di/app_module';
 import { PreferenceKeys, SharedPreferenceManager } from './helper/shared_preference_manager';
 import { AppLocale } from './localization/app_locale';
@@ -19,14 +19,13 @@ import { debugPrint } from './utils/debug_print';
  * then replaces itself with the main page or sign-in.
  */
 export function SplashScreenPage() {
-  const { compositeSubscription } = useBaseState();
   const [sessionRepo] = useState(() => SessionModule.instance().getSessionRepo());
   // Every language emission starts a run; only the first run to get there navigates.
   const navigated = useRef(false);
   // The language page this splash opened; later runs wait for the same page.
   const languagePage = useRef<Promise<unknown> | undefined>(undefined);
 
-  useEffect(() => {
+  useInitState(() => {
     const localizationRepo = LocalizationModule.instance().getLocalizationRepo();
 
     // The refresh is not tied to this page: it runs to its end after the page is gone.
@@ -48,40 +47,39 @@ export function SplashScreenPage() {
       return languagePage.current;
     };
 
-    compositeSubscription.add(
-      AppLocalizationManager.instance()
-        .getAppLocale()
-        .pipe(
-          mergeMap((locale) =>
-            localizationRepo.getTranslations(locale.languageCode).pipe(
-              // A file that cannot be read counts as missing: choosing the language downloads it again.
-              catchError(() => of(undefined)),
-              mergeMap((file) => (file ? of(true) : defer(() => from(waitForLanguagePage())))),
-              mergeMap(() => sessionRepo.getSession()),
-              map((session) => !!session.token),
-              // A stored session that cannot be read must not keep the app on this page: sign in again.
-              catchError((error: unknown) => {
-                debugPrint('/// Error in SplashScreenPage: ', error);
-                return of(false);
-              }),
-            ),
+    const run = AppLocalizationManager.instance()
+      .getAppLocale()
+      .pipe(
+        mergeMap((locale) =>
+          localizationRepo.getTranslations(locale.languageCode).pipe(
+            // A file that cannot be read counts as missing: choosing the language downloads it again.
+            catchError(() => of(undefined)),
+            mergeMap((file) => (file ? of(true) : defer(() => from(waitForLanguagePage())))),
+            mergeMap(() => sessionRepo.getSession()),
+            map((session) => !!session.token),
+            // A stored session that cannot be read must not keep the app on this page: sign in again.
+            catchError((error: unknown) => {
+              debugPrint('/// Error in SplashScreenPage: ', error);
+              return of(false);
+            }),
           ),
-          filter(() => !navigated.current),
-          tap(() => {
-            navigated.current = true;
-          }),
-          // The start is counted before the main page opens: it reads the count at once for the rate prompt.
-          mergeMap((signedIn) =>
-            signedIn
-              ? defer(() => from(AppModule.instance().appReviewManager.increaseAppOpenCount())).pipe(map(() => true))
-              : of(false),
-          ),
-        )
-        .subscribe((signedIn) => {
-          AppNavigator.get().pushNamedAndRemoveUntil(signedIn ? '/main-page' : '/mobile-verify');
+        ),
+        filter(() => !navigated.current),
+        tap(() => {
+          navigated.current = true;
         }),
-    );
-  }, [compositeSubscription, sessionRepo]);
+        // The start is counted before the main page opens: it reads the count at once for the rate prompt.
+        mergeMap((signedIn) =>
+          signedIn
+            ? defer(() => from(AppModule.instance().appReviewManager.increaseAppOpenCount())).pipe(map(() => true))
+            : of(false),
+        ),
+      )
+      .subscribe((signedIn) => {
+        AppNavigator.get().pushNamedAndRemoveUntil(signedIn ? '/main-page' : '/mobile-verify');
+      });
+    return () => run.unsubscribe();
+  });
 
   return (
     <View style={styles.page} testID="splash-page">

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createElement, type ComponentType } from 'react';
+import { createElement, StrictMode, type ComponentType } from 'react';
 import { Subject } from 'rxjs';
 
 import { AppConfig } from '../app_config';
@@ -49,7 +49,13 @@ describe('start-up', () => {
     expect((pushService.get() as FakePushService).appId).toBe(testConfig.pushAppId);
     await reachLanguagePage();
 
-    view.rerender(createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp)));
+    view.rerender(
+      createElement(
+        StrictMode,
+        null,
+        createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp)),
+      ),
+    );
     await reachLanguagePage();
     expect(calls).toEqual(['build', 'buildOpenUrl', 'setupOneSignal']);
   });

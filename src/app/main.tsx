@@ -126,19 +126,17 @@ function showSessionExpirationDialog(): void {
  */
 export function DunraApp({ graphQlClients }: { graphQlClients?: GraphQlClients }) {
   const config = AppConfig.of();
-  // The first render wires the process; later renders keep what it made.
-  useState(() => {
+  const [observer] = useState(() => new AnalyticsRouteObserver(analytics.get()));
+  const [navigator] = useState(() => new StackAppNavigator(navKey, closeAllOverlays));
+  // The first render wires the process and installs the navigator it keeps; later
+  // renders (StrictMode's second drawing of the first one too) keep what it made.
+  const installed = useRef<StackAppNavigator | null>(null);
+  if (installed.current == null) {
     initDependencyInjection(config, graphQlClients);
     initOneSignal(config);
-    return true;
-  });
-
-  const [observer] = useState(() => new AnalyticsRouteObserver(analytics.get()));
-  const [navigator] = useState(() => {
-    const stackNavigator = new StackAppNavigator(navKey, closeAllOverlays);
-    AppNavigator.install(stackNavigator);
-    return stackNavigator;
-  });
+    AppNavigator.install(navigator);
+    installed.current = navigator;
+  }
 
   useEffect(() => {
     const subscription = SessionExpirationHelper.instance().sessionExpirationSubject.subscribe(() =>

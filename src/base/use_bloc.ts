@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { Subscription } from 'rxjs';
 
 import type { BaseBloc } from './base_bloc';
 
@@ -38,4 +39,30 @@ export function useBloc<B extends BaseBloc>(create: () => B): B {
   const [bloc] = useState(create);
   useStarted(bloc);
   return bloc;
+}
+
+/**
+ * A screen's one-off set-up (the work of its first mount: a load, a
+ * navigation, a write, a listener whose first value starts work), run once
+ * the screen has been drawn and not again for StrictMode's rehearsal remount.
+ * `subscriptions` and what `init` returns end when the screen really goes.
+ */
+export function useInitState(init: (subscriptions: Subscription) => (() => void) | void): void {
+  const [target] = useState(() => {
+    let subscriptions: Subscription | undefined;
+    let end: (() => void) | void;
+    return {
+      start: () => {
+        if (subscriptions) return;
+        subscriptions = new Subscription();
+        end = init(subscriptions);
+      },
+      dispose: () => {
+        subscriptions?.unsubscribe();
+        subscriptions = undefined;
+        end?.();
+      },
+    };
+  });
+  useStarted(target);
 }

@@ -40,11 +40,7 @@ function chooseLanguage(bloc: LocalizationBloc, language: Language): void {
  * while its texts download. The page stays open.
  */
 export function LanguagesSupportPage() {
-  const bloc = useBloc(() => {
-    const created = LocalizationModule.instance().getLanguageBloc();
-    created.getLanguages();
-    return created;
-  });
+  const bloc = useBloc(() => LocalizationModule.instance().getLanguageBloc());
   const { translate } = useBaseState(bloc);
   const languagesState = useStream(bloc.languagesState);
   const languageData = useStream(bloc.languageData);

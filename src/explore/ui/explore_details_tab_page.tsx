@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBaseState } from '../../base/base_state';
-import { useStarted } from '../../base/use_bloc';
+import { useInitState, useStarted } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { RouteHelper } from '../../helper/route_helper';
 import { reportUncaughtError } from '../../helper/uncaught_error_handler';
@@ -121,11 +121,12 @@ export function ExploreDetailsTabPage({ id, question, updateState, pollStatus, m
   }, [compositeSubscription, helper, sendCurrentTabToAnalytics, tabController]);
   useStarted(helper);
 
-  useEffect(() => {
+  // Once per screen: subscribing reports the shown tab at once.
+  useInitState(() => {
     const aware: RouteAware = { didPush: sendCurrentTabToAnalytics, didPopNext: sendCurrentTabToAnalytics };
     observer.subscribe(route.key, aware);
     return () => observer.unsubscribe(aware);
-  }, [observer, route.key, sendCurrentTabToAnalytics]);
+  });
 
   const share = async () => {
     const opened = await ShareUtils.shareOnWhatsApp(message ?? '');

@@ -1,12 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { filter, mergeMap } from 'rxjs';
+import { filter, mergeMap, Subscription } from 'rxjs';
 
 import { MyAccountPage } from '../../account/ui/my_account_page';
 import { useBaseState } from '../../base/base_state';
 import { UiState } from '../../base/ui_state';
-import { useBloc } from '../../base/use_bloc';
+import { useBloc, useInitState } from '../../base/use_bloc';
 import { CommonModule } from '../../common/di/common_module';
 import { AppUpdateHelper } from '../../common/ui/app_update_helper';
 import { AppModule } from '../../di/app_module';
@@ -34,7 +34,7 @@ export const EXPLORE_TOUR_STEP = 'feature1';
 
 /** The home of a signed-in user: three tabs behind a bottom navigation bar. */
 export function MainPage() {
-  const { compositeSubscription, translate, navigate } = useBaseState();
+  const { translate, navigate } = useBaseState();
   const observer = useAnalyticsObserver();
   const route = useRoute();
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -63,11 +63,12 @@ export function MainPage() {
     sendCurrentTabToAnalytics();
   };
 
-  // initState
-  useEffect(() => {
+  // initState: once per screen, it updates the push token and may ask for a review.
+  useInitState(() => {
     const appModule = AppModule.instance();
+    const subscriptions = new Subscription();
 
-    compositeSubscription.add(
+    subscriptions.add(
       appModule
         .getDeviceTokenHelper()
         .updateTokenIfRequired()
@@ -75,7 +76,7 @@ export function MainPage() {
     );
 
     const oneSignalHelper = appModule.oneSignalHelper;
-    compositeSubscription.add(
+    subscriptions.add(
       oneSignalHelper.openedSubject.subscribe((notification) => {
         const redirect = PushNotificationHandler.getRedirectWidget(notification);
         if (redirect) void navigate(redirect.page);
@@ -86,7 +87,7 @@ export function MainPage() {
 
     void appModule.appReviewManager.requestReviewIfRequired({ showRateDialog: showCustomRateDialog });
 
-    compositeSubscription.add(
+    subscriptions.add(
       homeBloc.appVersionState
         .pipe(
           filter((state) => state.uiState === UiState.completed && state.data !== undefined),
@@ -100,7 +101,7 @@ export function MainPage() {
         }),
     );
 
-    compositeSubscription.add(
+    subscriptions.add(
       AppLocalizationManager.instance()
         .getUserChooseAppLocale()
         .subscribe((locale) => {
@@ -114,14 +115,16 @@ export function MainPage() {
             });
         }),
     );
-  }, [appUpdateHelper, compositeSubscription, homeBloc, navigate]);
+    return () => subscriptions.unsubscribe();
+  });
 
   // Reports the shown tab when this page is pushed and whenever a page above it closes.
-  useEffect(() => {
+  // Once per screen: subscribing reports the shown tab at once.
+  useInitState(() => {
     const aware: RouteAware = { didPush: sendCurrentTabToAnalytics, didPopNext: sendCurrentTabToAnalytics };
     observer.subscribe(route.key, aware);
     return () => observer.unsubscribe(aware);
-  }, [observer, route.key, sendCurrentTabToAnalytics]);
+  });
 
   const items: BottomNavigationItem[] = [
     { icon: (color) => <PollIcon color={color} />, label: translate('my_polls') },

@@ -15,7 +15,7 @@ import { started } from '../../testing/started';
 
 function make() {
   const repo = new FakeCreatePollRepo();
-  const helper = new CreatePollHelper(repo.asPollRepo());
+  const helper = started(new CreatePollHelper(repo.asPollRepo()));
   return { repo, helper };
 }
 

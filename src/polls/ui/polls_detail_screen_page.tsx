@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBaseState } from '../../base/base_state';
-import { useStarted } from '../../base/use_bloc';
+import { useInitState, useStarted } from '../../base/use_bloc';
 import { UiState } from '../../base/ui_state';
 import { useStream } from '../../base/use_stream';
 import { RouteHelper } from '../../helper/route_helper';
@@ -112,11 +112,13 @@ export function PollsDetailScreenPage({ pollId }: { pollId?: string }) {
     return true;
   }, []);
 
-  // initState
-  useEffect(() => {
+  // initState: the permission is asked once per screen.
+  useInitState(() => {
     permissionManager
       .requestPermission(RuntimePermission.contact)
       .catch((error: unknown) => debugPrint('/// Error in requestPermission: ', error));
+  });
+  useEffect(() => {
     compositeSubscription.add(
       tabController.index$.subscribe((index) => {
         if (index === currentTabIndex.current) return;
@@ -130,21 +132,15 @@ export function PollsDetailScreenPage({ pollId }: { pollId?: string }) {
         if (state.uiState === UiState.completed) onPollUpdated();
       }),
     );
-  }, [
-    compositeSubscription,
-    onPollUpdated,
-    permissionManager,
-    sendCurrentTabToAnalytics,
-    tabController,
-    updatePollHelper,
-  ]);
+  }, [compositeSubscription, onPollUpdated, sendCurrentTabToAnalytics, tabController, updatePollHelper]);
 
   // Reports the shown tab when the frame is pushed and whenever a page above it closes.
-  useEffect(() => {
+  // Once per screen: subscribing reports the shown tab at once.
+  useInitState(() => {
     const aware: RouteAware = { didPush: sendCurrentTabToAnalytics, didPopNext: sendCurrentTabToAnalytics };
     observer.subscribe(route.key, aware);
     return () => observer.unsubscribe(aware);
-  }, [observer, route.key, sendCurrentTabToAnalytics]);
+  });
 
   // The system back (and any other "go back") leaves through handleBackPress, with the flag as the result.
   useEffect(

@@ -132,6 +132,7 @@ export function OptionRows({
  */
 export function CreatePollPage() {
   const [helper] = useState(() => new CreatePollHelper(new PollModule().createPollRepo()));
+  useEffect(() => helper.start(), [helper]);
   const bloc = useBloc(() => new PollModule().addPollQuestionBloc(helper));
   const { translate, compositeSubscription } = useBaseState(bloc);
   const questionError = useStream(bloc.questionError);
