@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { Subject } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
@@ -42,7 +42,11 @@ beforeEach(() => {
 afterEach(() => AppNavigator.install(undefined));
 
 function show(ui: ReactElement) {
-  return render(<TranslationContext.Provider value={(key) => `[${key}]`}>{ui}</TranslationContext.Provider>);
+  return render(
+    <StrictMode>
+      <TranslationContext.Provider value={(key) => `[${key}]`}>{ui}</TranslationContext.Provider>
+    </StrictMode>,
+  );
 }
 
 describe('CreditHistoryPage', () => {
@@ -69,10 +73,10 @@ describe('CreditHistoryPage', () => {
     expect(screen.queryByTestId('credit-history-more')).toBeNull();
   });
 
-  it('closes a list with more pages with a spinner row', () => {
+  it('closes a list with more pages with a spinner row', async () => {
     signedIn.answers.creditHistories = page([row()], true);
     show(<CreditHistoryPage />);
-    expect(screen.getByTestId('credit-history-more')).toBeOnTheScreen();
+    expect(await screen.findByTestId('credit-history-more')).toBeOnTheScreen();
   });
 
   it('shows the information page for an empty history, and the error page for a failed page 1', () => {

@@ -175,8 +175,10 @@ describe('CreatePollSettingPage', () => {
 
     it('refuses "create" with the switch on and no end date', async () => {
       const { repo, helper } = await openPage();
-      helper.resultVisibility.next({ id: '1', apiValue: 'everyone' } as never);
-      helper.endDateEnabled.next(true);
+      act(() => {
+        helper.resultVisibility.next({ id: '1', apiValue: 'everyone' } as never);
+        helper.endDateEnabled.next(true);
+      });
       await settle();
       fireEvent.press(screen.getByTestId('create'));
       expect(screen.getByText('please_select_end_date')).toBeOnTheScreen();
@@ -216,7 +218,7 @@ describe('CreatePollSettingPage', () => {
     async function created(shareShown: boolean) {
       if (shareShown) store().values.set('key_show_share_page', 'true');
       const { repo, helper, navigator } = await openPage();
-      helper.resultVisibility.next({ id: '3', apiValue: 'voters' } as never);
+      act(() => helper.resultVisibility.next({ id: '3', apiValue: 'voters' } as never));
       await settle();
       fireEvent.press(screen.getByTestId('create'));
       fireEvent.press(screen.getByTestId('create'));
@@ -243,7 +245,7 @@ describe('CreatePollSettingPage', () => {
 
     it('shows a failure in red, keeps the values and lets "create" send again', async () => {
       const { repo, helper } = await openPage();
-      helper.resultVisibility.next({ id: '3', apiValue: 'voters' } as never);
+      act(() => helper.resultVisibility.next({ id: '3', apiValue: 'voters' } as never));
       await settle();
       fireEvent.press(screen.getByTestId('create'));
       act(() => repo.creations[0].answer.error(new AppException('Too many options')));

@@ -116,7 +116,7 @@ describe('the question dialog from the details tab', () => {
     expect(fake.argsOf('questionUpdatePoll')).toEqual([]);
     fireEvent.changeText(field, 'L');
     expect(screen.queryByText('question_is_required')).toBeNull();
-    helper.questionError.next(true);
+    act(() => helper.questionError.next(true));
     resetOverlays();
     await act(async () => fireEvent.press(screen.getByLabelText('edit_question')));
     expect(screen.queryByText('question_is_required')).toBeNull();

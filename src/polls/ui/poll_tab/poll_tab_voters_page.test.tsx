@@ -84,6 +84,8 @@ describe('PollTabVotersPage views', () => {
   });
 
   it('keeps the rows and the progress row after a failed later page', () => {
+    // The list lays itself out again in its next frames: the test drives them.
+    jest.useFakeTimers();
     const { fake, answerPage } = open();
     answerPage(1, false, [asha()]);
     expect(screen.getByTestId('voters-progress')).toBeTruthy();
@@ -100,6 +102,8 @@ describe('PollTabVotersPage views', () => {
     expect(screen.getByText('asha')).toBeTruthy();
     expect(screen.getByTestId('voters-progress')).toBeTruthy();
     expect(screen.queryByTestId('error-page')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 });
 
