@@ -45,13 +45,15 @@ describe('ExplorePollDetailsHelper', () => {
     expect(questions).toEqual(['First?']);
   });
 
-  it('lets the newest load decide: an overtaken answer is dropped', () => {
+  it('sends no second load while one runs: a tab asking then shows that load', () => {
     const { fake, helper, states, questions } = openHelper();
     helper.getExplorePollDetails();
-    fake.answer('explorePollDetails', data('Fresh?'), 1);
-    fake.answer('explorePollDetails', data('Stale?'), 0);
+    expect(fake.argsOf('explorePollDetails')).toHaveLength(1);
+    fake.answer('explorePollDetails', data('Fresh?'));
     expect(questions).toEqual(['Fresh?']);
-    expect(states.filter((state) => state.uiState === UiState.completed)).toHaveLength(1);
+    expect(states.map((state) => state.uiState)).toEqual([UiState.loading, UiState.completed]);
+    helper.getExplorePollDetails();
+    expect(fake.argsOf('explorePollDetails')).toHaveLength(2);
   });
 
   it('ends a load whose answer holds no poll in an error, for every tab', () => {

@@ -1,6 +1,5 @@
 import { ReplaySubject, Subject, Subscription, take, type Observable } from 'rxjs';
 
-import { LatestLoad } from '../../base/latest_load';
 import { toUiStates } from '../../base/remote_call';
 import { UiState } from '../../base/ui_state';
 import type { SessionRepo } from '../../session/repo/session_repo';
@@ -19,8 +18,8 @@ export function reportContactOf(mobileNumber: MobileNumber | undefined): string 
 
 /**
  * The details loader of one public poll, shared by the explore detail frame
- * and its three tabs. Loads run side by side; the answer of a load that a
- * newer one overtook is dropped, so the newest load decides the details.
+ * and its three tabs. One load at a time: a load asked for while one runs is
+ * that one.
  * `start` begins its work once the frame shows; `dispose` ends it, with the
  * frame.
  */
@@ -29,13 +28,14 @@ export class ExplorePollDetailsHelper {
   readonly reportContact = new ReplaySubject<string | undefined>(1);
   private subscriptions = new Subscription();
   private running = false;
+  /** A details load has been sent and not yet answered. */
+  private loadRunning = false;
   /** The data of every completed load. */
   readonly pollDetails = new ReplaySubject<ExplorePollDetailsData>(1);
   /** Loading, then completed or error, of every load. */
   readonly detailState = new ReplaySubject<ExplorePollDetailState>(1);
   /** A vote was registered. */
   readonly voteSubmitted = new Subject<boolean>();
-  private readonly loads = new LatestLoad();
 
   constructor(
     private readonly repository: ExplorePollRepo,
@@ -53,13 +53,18 @@ export class ExplorePollDetailsHelper {
     this.getReportMailData();
   }
 
-  /** Starts one load. */
+  /**
+   * Starts one load, unless one is still running: then that load's answer is
+   * the one asked for (a tab first shown while the reload after a vote runs
+   * shows that reload).
+   */
   getExplorePollDetails(): void {
-    const isLatest = this.loads.start();
+    if (this.loadRunning) return;
+    this.loadRunning = true;
     this.subscriptions.add(
       this._getExplorePollDetails(this.id ?? '').subscribe({
         next: (answer) => {
-          if (answer.uiState !== UiState.loading && !isLatest()) return;
+          if (answer.uiState !== UiState.loading) this.loadRunning = false;
           const state = withPollFound(answer);
           if (state.uiState === UiState.completed && state.data) this._setExistingData(state.data);
           this.detailState.next(state);
@@ -98,6 +103,7 @@ export class ExplorePollDetailsHelper {
 
   dispose(): void {
     this.running = false;
+    this.loadRunning = false;
     this.subscriptions.unsubscribe();
   }
 }
