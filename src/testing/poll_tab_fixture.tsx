@@ -7,7 +7,8 @@ import { UpdatePollHelper } from '../polls/helper/update_poll_helper';
 import { PollDetailsData } from '../polls/model/poll_details_data';
 import { PollUpdatedContext } from '../polls/ui/poll_updated_context';
 
-import { FakePollRepo } from './fake_poll_repo';
+import { FakeRepo } from './fake_repo';
+import type { PollRepo } from '../polls/repo/poll_repo';
 import { renderInApp } from './widget_test_harness';
 import { started } from './started';
 
@@ -45,7 +46,7 @@ export function installRecordingNavigator(): NavigatorRecord {
  * poll-updated provider and a recording navigator.
  */
 export function openPollTab(tab: (helper: UpdatePollHelper) => ReactElement) {
-  const fake = new FakePollRepo();
+  const fake = new FakeRepo<PollRepo>();
   jest.spyOn(PollModule.prototype, 'getPollListRepo').mockReturnValue(fake.repo);
   const helper = started(new UpdatePollHelper(fake.repo, '7'));
   const navigator = installRecordingNavigator();

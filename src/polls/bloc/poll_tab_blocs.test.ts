@@ -1,7 +1,8 @@
 import { currentValue } from '../../auth/helper/current_value';
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
-import { FakePollRepo } from '../../testing/fake_poll_repo';
+import { FakeRepo } from '../../testing/fake_repo';
+import type { PollRepo } from '../repo/poll_repo';
 import { UpdatePollHelper } from '../helper/update_poll_helper';
 import { Option } from '../model/option';
 import { PollDetailsData } from '../model/poll_details_data';
@@ -15,7 +16,7 @@ import { endDateOf, PollTabSettingBloc, resultVisibilityOf } from './poll_tab_se
 import { started } from '../../testing/started';
 
 function open() {
-  const fake = new FakePollRepo();
+  const fake = new FakeRepo<PollRepo>();
   const helper = started(new UpdatePollHelper(fake.repo, '7'));
   /** Answers every waiting details load (starting one when none waits) with these details. */
   const load = (fields: ConstructorParameters<typeof PollDetailsData>[0]) => {
@@ -28,17 +29,27 @@ function open() {
 
 describe('each tab bloc', () => {
   it.each([
-    ['details', (helper: UpdatePollHelper, fake: FakePollRepo) => started(new PollTabAnalyticsBloc(helper)) && fake],
-    ['options', (helper: UpdatePollHelper, fake: FakePollRepo) => started(new PollTabOptionsBloc(helper)) && fake],
+    [
+      'details',
+      (helper: UpdatePollHelper, fake: FakeRepo<PollRepo>) => started(new PollTabAnalyticsBloc(helper)) && fake,
+    ],
+    [
+      'options',
+      (helper: UpdatePollHelper, fake: FakeRepo<PollRepo>) => started(new PollTabOptionsBloc(helper)) && fake,
+    ],
     [
       'settings',
-      (helper: UpdatePollHelper, fake: FakePollRepo) => started(new PollTabSettingBloc(fake.repo, helper)) && fake,
+      (helper: UpdatePollHelper, fake: FakeRepo<PollRepo>) =>
+        started(new PollTabSettingBloc(fake.repo, helper)) && fake,
     ],
-    ['message', (helper: UpdatePollHelper, fake: FakePollRepo) => started(new PollTabMessageBloc(helper)) && fake],
+    [
+      'message',
+      (helper: UpdatePollHelper, fake: FakeRepo<PollRepo>) => started(new PollTabMessageBloc(helper)) && fake,
+    ],
   ])('of the %s tab reloads the details when it is made', (_tab, make) => {
     const { fake, helper } = open();
     make(helper, fake);
-    expect(fake.argsOf('pollDetails')).toEqual(['7', '7']);
+    expect(fake.firstArgsOf('pollDetails')).toEqual(['7', '7']);
   });
 });
 
@@ -133,7 +144,7 @@ describe('PollTabSettingBloc', () => {
     expect(currentValue(helper.isEndDateState)).toBeUndefined();
     expect(currentValue(helper.expirationDateState)).toBeUndefined();
     helper.updateSettingMsgPoll();
-    expect((fake.argsOf('updateSettingScreenPoll')[0] as { expiredOn?: string }).expiredOn).toBeUndefined();
+    expect((fake.firstArgsOf('updateSettingScreenPoll')[0] as { expiredOn?: string }).expiredOn).toBeUndefined();
   });
 
   it('runs an action for the opened poll; a failure is an error state', () => {
@@ -145,7 +156,7 @@ describe('PollTabSettingBloc', () => {
     fake.answer('actionPoll', true);
     bloc.actionPoll('delete');
     fake.fail('actionPoll', new AppException('This poll is already archived.'));
-    expect(fake.argsOf('actionPoll').map((request) => ({ ...(request as DeletePollRequest) }))).toEqual([
+    expect(fake.firstArgsOf('actionPoll').map((request) => ({ ...(request as DeletePollRequest) }))).toEqual([
       { id: '7', action: 'archive' },
       { id: '7', action: 'delete' },
     ]);

@@ -14,7 +14,8 @@ import type { FakeTranslationFolder } from '../../platform/translation_folder/tr
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import type { FakeUrlLauncher } from '../../platform/url_launcher/url_launcher_fake';
 import { renderApp, SIGNED_IN_SESSION } from '../../testing/app_under_test';
-import { FakePollRepo } from '../../testing/fake_poll_repo';
+import { FakeRepo } from '../../testing/fake_repo';
+import type { PollRepo } from '../repo/poll_repo';
 import { PollModule } from '../di/poll_module';
 import { UpdatePollHelper } from '../helper/update_poll_helper';
 import { PollDetailsData } from '../model/poll_details_data';
@@ -33,7 +34,7 @@ async function openFrame() {
   prefs.set(PreferenceKeys.userChooseLocale, 'en');
   (translationFolder.get() as FakeTranslationFolder).files.set('en.json', ENGLISH);
   (secureStorage.get() as FakeSecureStorage).values.set('session', SIGNED_IN_SESSION);
-  const fake = new FakePollRepo();
+  const fake = new FakeRepo<PollRepo>();
   jest.spyOn(PollModule.prototype, 'getPollListRepo').mockReturnValue(fake.repo);
   let helper: UpdatePollHelper | undefined;
   const load = UpdatePollHelper.prototype.getPollDetails;
@@ -64,7 +65,7 @@ describe('PollsDetailScreenPage', () => {
   it('loads the poll of its argument and shows the five tabs, the first selected', async () => {
     const { fake } = await openFrame();
     // Once for the frame, once more for the details tab shown first.
-    expect(fake.argsOf('pollDetails')).toEqual(['7', '7']);
+    expect(fake.firstArgsOf('pollDetails')).toEqual(['7', '7']);
     expect(screen.getAllByRole('tab').map((node) => within(node).getByText(/./).props.children)).toEqual([
       'Details',
       'Options',
@@ -79,7 +80,7 @@ describe('PollsDetailScreenPage', () => {
     { case: 'nothing changed', change: () => {}, result: false },
     {
       case: 'an option was added (its dialog may have been closed before it completed)',
-      change: (helper: UpdatePollHelper, fake: FakePollRepo) => {
+      change: (helper: UpdatePollHelper, fake: FakeRepo<PollRepo>) => {
         helper.optionCreatePoll('Maybe');
         fake.answer('optionCreatePoll', true);
       },
@@ -87,7 +88,7 @@ describe('PollsDetailScreenPage', () => {
     },
     {
       case: 'the question change failed',
-      change: (helper: UpdatePollHelper, fake: FakePollRepo) => {
+      change: (helper: UpdatePollHelper, fake: FakeRepo<PollRepo>) => {
         helper.questionUpdatePoll('Q?');
         fake.fail('questionUpdatePoll', new AppException('no'));
       },

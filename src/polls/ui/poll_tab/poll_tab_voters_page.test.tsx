@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppException } from '../../../base/app_exception';
-import { FakePollRepo } from '../../../testing/fake_poll_repo';
+import { FakeRepo } from '../../../testing/fake_repo';
+import type { PollRepo } from '../../repo/poll_repo';
 import { renderInApp, resetOverlays } from '../../../testing/widget_test_harness';
 import { MobileNumber } from '../../../user/model/mobile_number';
 import { PollTabVotersBloc } from '../../bloc/poll_tab_voters_bloc';
@@ -35,7 +36,7 @@ const asha = () =>
   });
 
 function open(options: { onPollUpdated?: () => void } = {}) {
-  const fake = new FakePollRepo();
+  const fake = new FakeRepo<PollRepo>();
   const helper = started(new UpdatePollHelper(fake.repo, '7'));
   jest
     .spyOn(PollModule.prototype, 'getPollTabVotersBloc')
@@ -47,7 +48,7 @@ function open(options: { onPollUpdated?: () => void } = {}) {
   );
   const answerPage = (page: number, isLastPage: boolean, voters: Voters[]) =>
     act(() => fake.answer('pollVoters', new PollVotersListData(voters, page, isLastPage)));
-  const pagesAsked = () => fake.argsOf('pollVoters').map((request) => (request as PollVotersRequest).page);
+  const pagesAsked = () => fake.firstArgsOf('pollVoters').map((request) => (request as PollVotersRequest).page);
   return { fake, helper, answerPage, pagesAsked };
 }
 
@@ -118,14 +119,14 @@ describe('PollTabVotersPage reloads', () => {
   });
 
   it('a tab made after a change loads page 1 twice', () => {
-    const fake = new FakePollRepo();
+    const fake = new FakeRepo<PollRepo>();
     const helper = started(new UpdatePollHelper(fake.repo, '7'));
     helper.optionsChanged.next(true);
     jest
       .spyOn(PollModule.prototype, 'getPollTabVotersBloc')
       .mockImplementation((updatePollHelper) => new PollTabVotersBloc(fake.repo, updatePollHelper));
     renderInApp(<PollTabVotersPage updatePollHelper={helper} />);
-    expect(fake.argsOf('pollVoters').map((request) => (request as PollVotersRequest).page)).toEqual([1, 1]);
+    expect(fake.firstArgsOf('pollVoters').map((request) => (request as PollVotersRequest).page)).toEqual([1, 1]);
   });
 });
 
@@ -146,7 +147,7 @@ describe('PollTabVotersPage vote deletion', () => {
   ])('deletes and reloads nothing when the confirmation is $case', async ({ answer }) => {
     const { fake, pagesAsked, onPollUpdated } = await askToDelete();
     await act(async () => fireEvent.press(screen.getByTestId(answer)));
-    expect(fake.argsOf('movePollVote')).toEqual([]);
+    expect(fake.firstArgsOf('movePollVote')).toEqual([]);
     expect(pagesAsked()).toEqual([1]);
     expect(onPollUpdated).not.toHaveBeenCalled();
   });
@@ -154,7 +155,7 @@ describe('PollTabVotersPage vote deletion', () => {
   it('after confirming: placeholders, then the poll is marked changed, the details and page 1 reload, and the snack bar', async () => {
     const { fake, helper, pagesAsked, onPollUpdated } = await askToDelete();
     await act(async () => fireEvent.press(screen.getByTestId('app-dialog-positive')));
-    expect(fake.argsOf('movePollVote')).toEqual([expect.objectContaining({ pollId: '7', action: 'delete' })]);
+    expect(fake.firstArgsOf('movePollVote')).toEqual([expect.objectContaining({ pollId: '7', action: 'delete' })]);
     expect(screen.queryByText('asha')).toBeNull();
     expect(screen.getAllByTestId('poll-list-shimmer').length).toBeGreaterThan(0);
 
