@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { waitFor } from '@testing-library/react-native';
 
 import { devSocialToken } from '../../../shared/dev_tokens';
 import { AppException } from '../../base/app_exception';
@@ -26,11 +27,6 @@ const SOCIAL_ANSWER = {
 
 const FACEBOOK_CREDENTIAL: SocialCredential = { providerId: 'facebook.com', token: 'fb-access-token' };
 
-/** Lets the sign-in steps run; hashing finishes outside the microtask queue. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function setUp() {
   const { open } = wireFakeGraphQlClients();
   open.answers.countries = { countries: { data: [], pagination: { hasMorePages: false } } };
@@ -55,7 +51,10 @@ function setUp() {
           ? ['completed', state.data?.token]
           : ['loading'],
     );
-  return { open, social, bloc, states, dialog, showLinkingDialog, storedSession, outcome };
+  /** Waits until `count` sign-in attempts have ended (completed or failed). */
+  const attemptsEnded = (count = 1) =>
+    waitFor(() => expect(states.filter((state) => state.uiState !== UiState.loading)).toHaveLength(count));
+  return { open, social, bloc, states, dialog, showLinkingDialog, storedSession, outcome, attemptsEnded };
 }
 
 type Context = ReturnType<typeof setUp>;
@@ -75,7 +74,7 @@ describe('LoginBloc social sign-in', () => {
     const context = setUp();
     context.social.account = { email: 'ann@example.com', name: '' };
     context.bloc.googleLogin();
-    await settle();
+    await context.attemptsEnded();
     expect(context.outcome()).toEqual([['loading'], ['loading'], ['completed', 'social-token']]);
     expect(context.social.calls).toEqual(['google.signIn', 'firebase.signIn google.com']);
     const [sent] = context.open.named('socialLogin');
@@ -94,7 +93,7 @@ describe('LoginBloc social sign-in', () => {
     const context = setUp();
     jest.spyOn(context.social, 'facebookProfile').mockResolvedValue({ id: 'fb-1', name: 'Ann' });
     context.bloc.facebookLogin(context.showLinkingDialog);
-    await settle();
+    await context.attemptsEnded();
     expect(context.open.named('socialLogin')[0].variables).toMatchObject({
       name: 'Ann',
       email: '',
@@ -160,7 +159,7 @@ describe('LoginBloc social sign-in', () => {
     arrange(context);
     if (provider === 'google') context.bloc.googleLogin();
     else context.bloc.facebookLogin(context.showLinkingDialog);
-    await settle();
+    await context.attemptsEnded();
     expect(context.outcome()).toEqual([['loading'], ['error', text]]);
     expect(context.social.calls).toEqual(calls);
     expect(context.dialog.shown).toBe(0);
@@ -177,7 +176,8 @@ describe('LoginBloc social sign-in', () => {
         context.social.account = { email: googleEmail, name: 'Ann' };
         return context.showLinkingDialog();
       });
-      await settle();
+      // The Facebook attempt ends when the dialog shows; a chosen link is a second attempt.
+      await context.attemptsEnded(choice === undefined ? 1 : 2);
       return context;
     }
 
@@ -226,7 +226,7 @@ describe('LoginBloc social sign-in', () => {
     it('asks Apple with the SHA-256 of the nonce and gives Firebase the raw nonce', async () => {
       const context = setUp();
       context.bloc.appleLogin();
-      await settle();
+      await context.attemptsEnded();
       const [hashed] = context.social.appleNonces;
       const credential = context.social.signedInWith[0];
       expect(credential).toMatchObject({ providerId: 'apple.com', token: 'apple-identity-token' });
@@ -261,7 +261,7 @@ describe('LoginBloc social sign-in', () => {
       const context = setUp();
       arrange(context);
       context.bloc.appleLogin();
-      await settle();
+      await context.attemptsEnded();
       expect(context.outcome()).toEqual([['loading'], ['error', text]]);
       expect(context.open.named('socialLogin')).toEqual([]);
     });
@@ -279,7 +279,7 @@ describe('LoginBloc social sign-in', () => {
       const context = setUp();
       context.open.answers.socialLogin = answer;
       context.bloc.googleLogin();
-      await settle();
+      await context.attemptsEnded();
       expect(context.outcome()).toEqual([['loading'], ['loading'], ['error', text]]);
       expect(context.storedSession()).toBeUndefined();
     });
@@ -288,7 +288,7 @@ describe('LoginBloc social sign-in', () => {
       const context = setUp();
       (deviceInfo.get() as FakeDeviceInfo).failure = new Error('no device info');
       context.bloc.googleLogin();
-      await settle();
+      await context.attemptsEnded();
       expect(context.outcome().at(-1)?.[0]).toBe('error');
       expect(context.open.named('socialLogin')).toEqual([]);
     });
@@ -297,7 +297,7 @@ describe('LoginBloc social sign-in', () => {
       const context = setUp();
       (keyValueStore.get() as FakeKeyValueStore).values.delete('player_id');
       context.bloc.googleLogin();
-      await settle();
+      await context.attemptsEnded();
       expect(context.open.named('socialLogin')[0].variables.oneSignalPlayerId).toBeUndefined();
     });
   });
@@ -308,10 +308,10 @@ describe('LoginBloc social sign-in', () => {
     context.bloc.googleLogin();
     context.bloc.facebookLogin(context.showLinkingDialog);
     context.bloc.appleLogin();
-    await settle();
+    await context.attemptsEnded();
     expect(context.social.calls.filter((call) => !call.startsWith('firebase'))).toEqual(['google.signIn']);
     context.bloc.googleLogin();
-    await settle();
+    await context.attemptsEnded(2);
     expect(context.social.calls.filter((call) => call === 'google.signIn')).toHaveLength(2);
   });
 });
