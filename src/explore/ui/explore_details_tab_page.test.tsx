@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
@@ -178,9 +178,8 @@ describe('ExploreDetailsTabPage', () => {
     const before = reports.length;
     launcher.openable = false;
     await act(async () => void fireEvent.press(screen.getByLabelText('report_poll')));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await waitFor(() => expect(reports.length).toBe(before + 1));
     launcher.openable = true;
-    expect(reports.length).toBe(before + 1);
     expect(String(reports.at(-1)?.error)).toContain('Could not launch mailto:');
   });
 });
