@@ -3,14 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { catchError, defer, filter, from, map, mergeMap, of, tap } from 'rxjs';
 
 import { useInitState } from './base/use_bloc';
-import { AppModule } from './di/app_module';
 import { PreferenceKeys, SharedPreferenceManager } from './helper/shared_preference_manager';
 import { AppLocale } from './localization/app_locale';
-import { AppLocalizationManager } from './localization/app_localization_manager';
-import { LocalizationModule } from './localization/di/localization_module';
 import { AppNavigator } from './navigation/app_navigator';
-import { SessionModule } from './session/di/session_module';
 import { debugPrint } from './utils/debug_print';
+import { useModules } from './di/modules_context';
 
 /**
  * The first page of every start: refreshes the stored language's texts,
@@ -19,21 +16,23 @@ import { debugPrint } from './utils/debug_print';
  * then replaces itself with the main page or sign-in.
  */
 export function SplashScreenPage() {
-  const [sessionRepo] = useState(() => SessionModule.instance().getSessionRepo());
+  const { appModule, localizationModule, sessionModule } = useModules();
+  const [sessionRepo] = useState(() => sessionModule.getSessionRepo());
   // Every language emission starts a run; only the first run to get there navigates.
   const navigated = useRef(false);
   // The language page this splash opened; later runs wait for the same page.
   const languagePage = useRef<Promise<unknown> | undefined>(undefined);
 
-  useInitState(() => {
-    const localizationRepo = LocalizationModule.instance().getLocalizationRepo();
+  // Once per screen: the refresh, then the run that navigates.
+  useInitState((subscriptions) => {
+    const localizationRepo = localizationModule.getLocalizationRepo();
 
     // The refresh is not tied to this page: it runs to its end after the page is gone.
     new SharedPreferenceManager().getString(PreferenceKeys.userLocale).subscribe({
       next: (code) => {
         if (!code) return;
         debugPrint(`language====>${code}`);
-        LocalizationModule.instance().getLanguageBloc().downloadTranslations(new AppLocale(code));
+        localizationModule.getLanguageBloc().downloadTranslations(new AppLocale(code));
       },
       error: (error: unknown) => debugPrint('/// Error in language refresh: ', error),
     });
@@ -47,38 +46,39 @@ export function SplashScreenPage() {
       return languagePage.current;
     };
 
-    const run = AppLocalizationManager.instance()
-      .getAppLocale()
-      .pipe(
-        mergeMap((locale) =>
-          localizationRepo.getTranslations(locale.languageCode).pipe(
-            // A file that cannot be read counts as missing: choosing the language downloads it again.
-            catchError(() => of(undefined)),
-            mergeMap((file) => (file ? of(true) : defer(() => from(waitForLanguagePage())))),
-            mergeMap(() => sessionRepo.getSession()),
-            map((session) => !!session.token),
-            // A stored session that cannot be read must not keep the app on this page: sign in again.
-            catchError((error: unknown) => {
-              debugPrint('/// Error in SplashScreenPage: ', error);
-              return of(false);
-            }),
+    subscriptions.add(
+      appModule.appLocalizationManager
+        .getAppLocale()
+        .pipe(
+          mergeMap((locale) =>
+            localizationRepo.getTranslations(locale.languageCode).pipe(
+              // A file that cannot be read counts as missing: choosing the language downloads it again.
+              catchError(() => of(undefined)),
+              mergeMap((file) => (file ? of(true) : defer(() => from(waitForLanguagePage())))),
+              mergeMap(() => sessionRepo.getSession()),
+              map((session) => !!session.token),
+              // A stored session that cannot be read must not keep the app on this page: sign in again.
+              catchError((error: unknown) => {
+                debugPrint('/// Error in SplashScreenPage: ', error);
+                return of(false);
+              }),
+            ),
           ),
-        ),
-        filter(() => !navigated.current),
-        tap(() => {
-          navigated.current = true;
+          filter(() => !navigated.current),
+          tap(() => {
+            navigated.current = true;
+          }),
+          // The start is counted before the main page opens: it reads the count at once for the rate prompt.
+          mergeMap((signedIn) =>
+            signedIn
+              ? defer(() => from(appModule.appReviewManager.increaseAppOpenCount())).pipe(map(() => true))
+              : of(false),
+          ),
+        )
+        .subscribe((signedIn) => {
+          AppNavigator.get().pushNamedAndRemoveUntil(signedIn ? '/main-page' : '/mobile-verify');
         }),
-        // The start is counted before the main page opens: it reads the count at once for the rate prompt.
-        mergeMap((signedIn) =>
-          signedIn
-            ? defer(() => from(AppModule.instance().appReviewManager.increaseAppOpenCount())).pipe(map(() => true))
-            : of(false),
-        ),
-      )
-      .subscribe((signedIn) => {
-        AppNavigator.get().pushNamedAndRemoveUntil(signedIn ? '/main-page' : '/mobile-verify');
-      });
-    return () => run.unsubscribe();
+    );
   });
 
   return (

@@ -137,7 +137,9 @@ describe('ExploreRegisterVoteBloc', () => {
     const elsewhere = new ReplaySubject<ExplorePollDetailState>(1);
     bloc.followExplorePollDetails(elsewhere);
     elsewhere.next(new ExplorePollDetailState(UiState.loading));
-    elsewhere.next(new ExplorePollDetailState(UiState.completed, details({ myVotes: [vote(B)], multipleVotes: false })));
+    elsewhere.next(
+      new ExplorePollDetailState(UiState.completed, details({ myVotes: [vote(B)], multipleVotes: false })),
+    );
     // A later load of the frame (pull-to-refresh on another tab) is not this tab's.
     elsewhere.next(new ExplorePollDetailState(UiState.loading));
     expect(states.map((state) => state.uiState)).toEqual([

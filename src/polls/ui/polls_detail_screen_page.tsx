@@ -3,10 +3,9 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBaseState } from '../../base/base_state';
-import { useInitState, useStarted } from '../../base/use_bloc';
 import { UiState } from '../../base/ui_state';
+import { useInitState, useStarted } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { RouteHelper } from '../../helper/route_helper';
 import { useAnalyticsObserver } from '../../navigation/analytics_observer_provider';
 import type { RouteAware } from '../../navigation/analytics_route_observer';
 import { AppNavigator } from '../../navigation/app_navigator';
@@ -26,8 +25,7 @@ import { KeepAliveTabBarView } from '../../widget/keep_alive_tab_bar_view';
 import { useScaffoldKey } from '../../widget/overlay/scaffold_key';
 import { WhatsAppPicture } from '../../widget/pictures/whatsapp_picture';
 import { useTabController } from '../../widget/tab_controller';
-import { PollModule } from '../di/poll_module';
-import { UpdatePollHelper } from '../helper/update_poll_helper';
+import type { UpdatePollHelper } from '../helper/update_poll_helper';
 
 import { PollUpdatedContext } from './poll_updated_context';
 import { PollTabAnalyticsPage } from './poll_tab/poll_tab_analytics_page';
@@ -35,6 +33,7 @@ import { PollTabMsgPage } from './poll_tab/poll_tab_msg_page';
 import { PollTabOptionsPage } from './poll_tab/poll_tab_options_page';
 import { PollTabSettingPage } from './poll_tab/poll_tab_setting_page';
 import { errorText, PollTabVotersPage } from './poll_tab/poll_tab_voters_page';
+import { useModules } from '../../di/modules_context';
 
 /** One tab of the frame: its label, the analytics name it is reported under, and its page. */
 interface PollDetailTab {
@@ -77,12 +76,13 @@ export const POLL_DETAIL_TABS: readonly PollDetailTab[] = [
  * WhatsApp share, and a pop result that tells whether anything changed.
  */
 export function PollsDetailScreenPage({ pollId }: { pollId?: string }) {
-  const { compositeSubscription, translate } = useBaseState();
+  const { translate } = useBaseState();
   const observer = useAnalyticsObserver();
   const route = useRoute();
   const navigation = useNavigation();
   const screenKey = useScaffoldKey();
-  const [updatePollHelper] = useState(() => new UpdatePollHelper(new PollModule().getPollListRepo(), pollId));
+  const { pollModule } = useModules();
+  const [updatePollHelper] = useState(() => pollModule.updatePollHelper(pollId));
   useStarted(updatePollHelper);
   const tabController = useTabController(POLL_DETAIL_TABS.length);
   const isPollUpdated = useRef(false);
@@ -99,7 +99,7 @@ export function PollsDetailScreenPage({ pollId }: { pollId?: string }) {
   const detailState = useStream(updatePollHelper.pollDetailState);
 
   const sendCurrentTabToAnalytics = useCallback(() => {
-    const screen = RouteHelper.getScreenData(POLL_DETAIL_TABS[currentTabIndex.current]?.route);
+    const screen = observer.routeHelper.getScreenData(POLL_DETAIL_TABS[currentTabIndex.current]?.route);
     if (!screen) return;
     observer.analytics
       .logScreenView(screen.name)
@@ -112,14 +112,12 @@ export function PollsDetailScreenPage({ pollId }: { pollId?: string }) {
     return true;
   }, []);
 
-  // initState: the permission is asked once per screen.
-  useInitState(() => {
+  // initState: once per screen, it asks for the permission.
+  useInitState((subscriptions) => {
     permissionManager
       .requestPermission(RuntimePermission.contact)
       .catch((error: unknown) => debugPrint('/// Error in requestPermission: ', error));
-  });
-  useEffect(() => {
-    compositeSubscription.add(
+    subscriptions.add(
       tabController.index$.subscribe((index) => {
         if (index === currentTabIndex.current) return;
         currentTabIndex.current = index;
@@ -127,15 +125,15 @@ export function PollsDetailScreenPage({ pollId }: { pollId?: string }) {
       }),
     );
     // A question or option change counts even when its dialog was closed before it completed.
-    compositeSubscription.add(
+    subscriptions.add(
       updatePollHelper.questionOptionUpdateState.subscribe((state) => {
         if (state.uiState === UiState.completed) onPollUpdated();
       }),
     );
-  }, [compositeSubscription, onPollUpdated, sendCurrentTabToAnalytics, tabController, updatePollHelper]);
+  });
 
-  // Reports the shown tab when the frame is pushed and whenever a page above it closes.
-  // Once per screen: subscribing reports the shown tab at once.
+  // Reports the shown tab when the frame is pushed and whenever a page above it closes (once per
+  // screen: subscribing reports the shown tab at once).
   useInitState(() => {
     const aware: RouteAware = { didPush: sendCurrentTabToAnalytics, didPopNext: sendCurrentTabToAnalytics };
     observer.subscribe(route.key, aware);
