@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { firstValueFrom, of, TimeoutError } from 'rxjs';
 
 import { AppException } from '../base/app_exception';
@@ -196,8 +197,7 @@ describe('signed-in client failures', () => {
       subscription.unsubscribe();
       expect(signals).toEqual([true]);
       expect(String(error)).toBe('Error: Failed to update data, try again');
-      await settle();
-      expect(reports()).toHaveLength(1);
+      await waitFor(() => expect(reports()).toHaveLength(1));
     },
   );
 
@@ -215,7 +215,7 @@ describe('signed-in client failures', () => {
   it('keeps the request body and the token out of the crash report', async () => {
     const backend = fakeFetch({ status: 500, body: 'boom' });
     await failureOf(firstValueFrom(make(backend).mutateString(MUTATION, { secret: 'pass-1' })));
-    await settle();
+    await waitFor(() => expect(reports()).toHaveLength(1));
     const { error } = reports()[0];
     const seen = JSON.stringify({ error, text: String(error), fields: { ...(error as object) } });
     expect(seen).not.toContain('tok-123');
