@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { lastValueFrom, take, toArray } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
@@ -16,10 +17,6 @@ import { User } from '../../user/model/user';
 
 import { contactText } from './my_account_bloc';
 import { started } from '../../testing/started';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
 
 const session = (number: ConstructorParameters<typeof MobileNumber>[0], name?: string) =>
   new Session('t', new User({ name, mobileNumber: new MobileNumber(number) }));
@@ -56,7 +53,8 @@ describe('MyAccountBloc', () => {
       masterConfig: { masterConfig: { creditThreshold: '5' } },
     };
     const bloc = started(currentTestModules().authModule.getMyAccountBloc());
-    await settle();
+    await waitFor(() => expect(currentValue(bloc.creditThresholdSubject)).toBe('5'));
+    await waitFor(() => expect(currentValue(bloc.appVersionSubject)).toBe('1.0.0'));
     expect(signedIn.sent.map((operation) => operation.name)).toEqual(['me', 'masterConfig']);
     expect(currentValue(bloc.deviceMetaDataSubject)?.platform).toBe('android');
     expect(currentValue(bloc.appVersionSubject)).toBe('1.0.0');
@@ -74,7 +72,10 @@ describe('MyAccountBloc', () => {
     jest.spyOn(device, 'readDetails').mockRejectedValueOnce(new Error('no device info')).mockImplementation(read);
     signedIn.answers = { me: { error: new AppException('x') }, masterConfig: { error: new AppException('y') } };
     const bloc = started(currentTestModules().authModule.getMyAccountBloc());
-    await settle();
+    // Every step has ended once the metadata failure is reported and both queries failed.
+    const reports = () => (crashReporter.get() as FakeCrashReporter).reports;
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    await waitFor(() => expect(currentValue(bloc.userStateSubject)?.uiState).toBe(UiState.error));
     expect(currentValue(bloc.deviceMetaDataSubject)).toBeUndefined();
     expect(currentValue(bloc.contactSubject)).toBeUndefined();
     expect(currentValue(bloc.userSubject)).toBeUndefined();
