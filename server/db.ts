@@ -81,7 +81,9 @@ CREATE TABLE IF NOT EXISTS votes (
   user_id INTEGER NOT NULL,
   name TEXT,
   email TEXT,
-  received_at INTEGER NOT NULL
+  received_at INTEGER NOT NULL,
+  -- cast while the poll was anonymous: its voter is never shown, whatever the poll's mode later
+  anonymous INTEGER NOT NULL DEFAULT 1
 );
 CREATE INDEX IF NOT EXISTS votes_poll_user ON votes (poll_id, user_id);
 CREATE INDEX IF NOT EXISTS votes_user_poll ON votes (user_id, poll_id);
@@ -106,7 +108,9 @@ CREATE TABLE IF NOT EXISTS credit_histories (
   channel TEXT,
   channel_direction TEXT,
   mobile_international TEXT,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- the voter whose number a WhatsApp vote entry shows, so that deleting that account can remove it
+  voter_id INTEGER
 );
 CREATE INDEX IF NOT EXISTS credit_histories_user ON credit_histories (user_id, id);
 
@@ -141,8 +145,28 @@ export function openDb(file = ':memory:'): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(TABLES);
+  addNewColumns(db);
   reusePreparedStatements(db);
   return db;
+}
+
+/**
+ * Columns added since the first databases were made. A vote of an older file may
+ * have been cast anonymously, and nothing tells, so it counts as anonymous.
+ */
+const NEW_COLUMNS = [
+  ['votes', 'anonymous', 'INTEGER NOT NULL DEFAULT 1'],
+  ['credit_histories', 'voter_id', 'INTEGER'],
+] as const;
+
+function addNewColumns(db: Db): void {
+  for (const [table, column, type] of NEW_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+  db.exec(
+    'CREATE INDEX IF NOT EXISTS credit_histories_voter ON credit_histories (voter_id) WHERE voter_id IS NOT NULL',
+  );
 }
 
 const MAX_STATEMENTS = 500;

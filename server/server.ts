@@ -1,7 +1,7 @@
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Ctx } from './context';
+import { withLiveSession, type Ctx } from './context';
 import { openDb, type Db } from './db';
 import { errorBody } from './errors';
 import { answerGraphQL, documentCache, send } from './http_graphql';
@@ -64,6 +64,8 @@ export function createServer(options: ServerOptions = {}): DunraServer {
   const checkPrivate = documentCache(privateSchema);
   const checkOpen = documentCache(openSchema);
   const corsOrigins = new Set(options.corsOrigins ?? []);
+  const privateResolvers = withLiveSession(privateRoot);
+  const openResolvers = withLiveSession(openRoot);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let pathname: string;
@@ -115,7 +117,7 @@ export function createServer(options: ServerOptions = {}): DunraServer {
       res,
       isPrivate ? privateSchema : openSchema,
       isPrivate ? checkPrivate : checkOpen,
-      isPrivate ? privateRoot : openRoot,
+      isPrivate ? privateResolvers : openResolvers,
       isPrivate ? privatePaging : openPaging,
       ctx,
     );
