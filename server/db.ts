@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { StartupError } from './errors';
+
 export type Db = Database.Database;
 
 // Epoch seconds are used for every stored time; 0 stands for "none" where a
@@ -141,13 +143,48 @@ CREATE TABLE IF NOT EXISTS settings (
 export function openDb(file = ':memory:'): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(TABLES);
-  addNewColumns(db);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(TABLES);
+    addNewColumns(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   reusePreparedStatements(db);
   return db;
+}
+
+/** What a failure to open or write the database file says about it, by SQLite's or the system's code. */
+const CAUSES: [RegExp, string][] = [
+  [/^SQLITE_READONLY/, 'is read-only'],
+  [/^SQLITE_(BUSY|LOCKED)/, 'is locked by another process'],
+  [/^SQLITE_CANTOPEN/, 'cannot be opened or created'],
+  [/^SQLITE_(NOTADB|CORRUPT)/, 'is not a database or is damaged'],
+  [/^SQLITE_FULL/, 'cannot grow: the disk is full'],
+  [/^SQLITE_IOERR/, 'cannot be read or written'],
+  [/^(SQLITE_PERM|SQLITE_AUTH|EACCES|EPERM|EROFS)/, 'may not be written here'],
+  [/^(ENOTDIR|EEXIST|ENOENT)/, 'cannot be created: its folder cannot be made'],
+  [/^ENOSPC/, 'cannot be created: the disk is full'],
+];
+
+/**
+ * Runs the start-up work on the database file, turning a failure of the file
+ * (read-only, locked, not a database, no room) into one line naming the file
+ * and the cause; a fault of the code stays as it is.
+ */
+export function startingOn<T>(file: string, work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    const code = String((error as { code?: unknown }).code ?? '');
+    const cause = CAUSES.find(([pattern]) => pattern.test(code))?.[1];
+    if (!cause || !(error instanceof Error)) throw error;
+    const detail = error.message.replace(/\s+/g, ' ').trim();
+    throw new StartupError(`Cannot start: the database ${file} ${cause} (${detail}).`);
+  }
 }
 
 /**

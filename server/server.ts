@@ -2,7 +2,7 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import type { AddressInfo } from 'node:net';
 
 import { withLiveSession, type Ctx } from './context';
-import { openDb, type Db } from './db';
+import { openDb, startingOn, type Db } from './db';
 import { errorBody } from './errors';
 import { answerGraphQL, documentCache, send } from './http_graphql';
 import { openPaging, openRoot } from './open_api';
@@ -57,8 +57,17 @@ export function isLoopback(host: string): boolean {
 
 /** The development backend: "/graphql" (signed in), "/graphql/open", and the web export on every other path. */
 export function createServer(options: ServerOptions = {}): DunraServer {
-  const db = openDb(options.dbFile ?? ':memory:');
-  seedBase(db, options.enFile);
+  const dbFile = options.dbFile ?? ':memory:';
+  const db = startingOn(dbFile, () => {
+    const opened = openDb(dbFile);
+    try {
+      seedBase(opened, options.enFile);
+    } catch (error) {
+      opened.close();
+      throw error;
+    }
+    return opened;
+  });
   const clock = options.clock ?? Date.now;
   const devMode = options.devMode ?? true;
   const checkPrivate = documentCache(privateSchema);
