@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import { UserError } from './errors';
-import { resolveSession, type SessionFailure, type UserRow } from './sessions';
+import { resolveSession, sessionEndings, type SessionFailure, type UserRow } from './sessions';
 
 /** What every resolver gets: the database, the clock, and who is asking. */
 export interface Ctx {
@@ -14,6 +14,8 @@ export interface Ctx {
   token?: string;
   /** why the request's session no longer holds (it ended during the request) */
   sessionFailure?: SessionFailure;
+  /** `sessionEndings` when the session was last read */
+  sessionReadAt?: number;
 }
 
 export function signedIn(ctx: Ctx): UserRow {
@@ -25,7 +27,9 @@ export function signedIn(ctx: Ctx): UserRow {
 
 /** Reads the request's session again: an earlier field, or another request, may have ended it. */
 export function refreshSession(ctx: Ctx): void {
-  if (!ctx.token) return;
+  // Only an ended session or a deleted account can close it early; expiry is read at the start.
+  if (!ctx.token || ctx.sessionReadAt === sessionEndings(ctx.db)) return;
+  ctx.sessionReadAt = sessionEndings(ctx.db);
   const session = resolveSession(ctx.db, ctx.token, ctx.now());
   if ('user' in session) {
     ctx.user = session.user;

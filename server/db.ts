@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { StartupError } from './errors';
 
@@ -204,6 +205,56 @@ function addNewColumns(db: Db): void {
   db.exec(
     'CREATE INDEX IF NOT EXISTS credit_histories_voter ON credit_histories (voter_id) WHERE voter_id IS NOT NULL',
   );
+}
+
+/** How often the background connection moves the write-ahead log into the database file. */
+const CHECKPOINT_EVERY_MS = 250;
+
+// A plain script: the worker must not depend on how the server itself was started (tsx, jest).
+const CHECKPOINTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file, { timeout: 0 });
+const checkpoint = () => {
+  try {
+    db.pragma('wal_checkpoint(PASSIVE)');
+  } catch {
+    // busy or locked: the next round takes the frames
+  }
+};
+const timer = setInterval(checkpoint, workerData.everyMs);
+parentPort.once('message', () => {
+  clearInterval(timer);
+  checkpoint();
+  db.close();
+  parentPort.close();
+});
+`;
+
+/**
+ * Moves the write-ahead log into the database file from a thread of its own.
+ * SQLite would otherwise do it inside a commit every 1,000 pages (about 80
+ * votes), and that commit would wait some 15 ms for the copy and its fsync. A
+ * commit stays as durable as before: it is in the log once the answer goes out.
+ * Gives the function that stops the thread.
+ */
+export function checkpointInBackground(db: Db, file: string): () => Promise<void> {
+  if (file === ':memory:') return async () => {};
+  db.pragma('wal_autocheckpoint = 0');
+  const worker = new Worker(CHECKPOINTER, {
+    eval: true,
+    workerData: { driver: require.resolve('better-sqlite3'), file, everyMs: CHECKPOINT_EVERY_MS },
+  });
+  worker.unref();
+  let exited = false;
+  worker.once('exit', () => (exited = true));
+  worker.on('error', (error) => console.warn(`The background checkpoints of ${file} stopped:`, error));
+  return () =>
+    new Promise<void>((done) => {
+      if (exited) return done();
+      worker.once('exit', () => done());
+      worker.postMessage('stop');
+    });
 }
 
 const MAX_STATEMENTS = 500;

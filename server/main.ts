@@ -90,6 +90,7 @@ export async function runServer(options: MainOptions) {
       allowRemoteDevSignIn: options.allowRemoteDevSignIn,
       corsOrigins: options.corsOrigins,
       staticDir: options.staticDir,
+      warmUp: true,
     });
   } catch (error) {
     stopOnStartupError(error);

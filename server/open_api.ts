@@ -1,7 +1,7 @@
 import type { Ctx } from './context';
 import { devPhoneIdToken, devSocialToken } from '../shared/dev_tokens';
 import { forbidden, notFound, UserError } from './errors';
-import { myVotesOf, publicPollView } from './poll_views';
+import { myVotesOf, pageOptionsLoader, publicPollView } from './poll_views';
 import * as polls from './polls';
 import type { Paging } from './query_cost';
 import { createSession, type UserRow } from './sessions';
@@ -88,7 +88,11 @@ function explorePolls(ctx: Ctx, args: ExploreArgs) {
     ctx.user?.id,
     result.data.map((p) => p.id),
   );
-  return { ...result, data: result.data.map((p) => publicPollView(ctx, p, myVotes.get(p.id) ?? [])) };
+  const loadOptions = pageOptionsLoader(ctx.db, result.data);
+  return {
+    ...result,
+    data: result.data.map((p) => publicPollView(ctx, p, myVotes.get(p.id) ?? [], loadOptions)),
+  };
 }
 
 function activity(ctx: Ctx, args: PageArgs & { hash?: string | null; model?: string | null }) {

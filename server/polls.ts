@@ -100,6 +100,17 @@ export function optionsOf(db: Db, pollId: number): OptionRow[] {
   return db.prepare('SELECT * FROM options WHERE poll_id = ? ORDER BY legend, id').all(pollId) as OptionRow[];
 }
 
+/** The options of several polls (a page of a list) in one query, by poll id. */
+export function optionsOfPolls(db: Db, pollIds: readonly number[]): Map<number, OptionRow[]> {
+  const byPoll = new Map<number, OptionRow[]>(pollIds.map((id) => [id, []]));
+  if (pollIds.length === 0) return byPoll;
+  const rows = db
+    .prepare('SELECT * FROM options WHERE poll_id IN (SELECT value FROM json_each(?)) ORDER BY poll_id, legend, id')
+    .all(JSON.stringify(pollIds)) as OptionRow[];
+  for (const row of rows) byPoll.get(row.poll_id)?.push(row);
+  return byPoll;
+}
+
 export interface OptionFigures {
   /** 1 for the leading options; 0 while an option has no votes */
   rank: number;

@@ -1,6 +1,6 @@
 import { signedIn, type Ctx } from './context';
 import { UserError } from './errors';
-import { ownOptionViews, ownPollView, ownVoteView } from './poll_views';
+import { lazy, ownOptionViews, ownPollView, ownVoteView, pageOptionsLoader } from './poll_views';
 import * as polls from './polls';
 import type { Paging } from './query_cost';
 import { endSession } from './sessions';
@@ -39,7 +39,8 @@ function ownPolls(ctx: Ctx, args: PollListArgs) {
         .all(...params, limit, offset) as polls.PollRow[],
     () => (ctx.db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...params) as { n: number }).n,
   );
-  return { ...result, data: result.data.map((row) => ownPollView(ctx, row)) };
+  const loadOptions = pageOptionsLoader(ctx.db, result.data);
+  return { ...result, data: result.data.map((row) => ownPollView(ctx, row, loadOptions)) };
 }
 
 interface VoterArgs extends PageArgs {
@@ -54,6 +55,7 @@ function pollVoters(ctx: Ctx, args: VoterArgs) {
     throw new UserError('Option not found.');
   }
   const optionViews = ownOptionViews(options);
+  const pollView = lazy(() => ownPollView(ctx, poll, () => options));
   const where = args.pollChoiceId != null ? 'poll_id = ? AND option_id = ?' : 'poll_id = ?';
   const params = args.pollChoiceId != null ? [poll.id, args.pollChoiceId] : [poll.id];
   const result = paged(
@@ -97,7 +99,7 @@ function pollVoters(ctx: Ctx, args: VoterArgs) {
           pollId != null && pollId !== poll.id
             ? []
             : (votesOf.all(poll.id, row.user_id) as polls.VoteRow[]).map((vote) =>
-                ownVoteView(ctx, poll, vote, optionViews),
+                ownVoteView(vote, pollView, optionViews),
               ),
       };
     }),

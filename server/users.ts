@@ -1,6 +1,6 @@
 import { recordCredit, WELCOME_CREDITS } from './credits';
 import type { Db } from './db';
-import type { UserRow } from './sessions';
+import { sessionsEnded, type UserRow } from './sessions';
 import { optionalText } from './util';
 
 /** The longest texts an account and its devices keep. */
@@ -187,4 +187,5 @@ export function deleteAccount(db: Db, user: UserRow, now: number): void {
        WHERE id = ?`,
     ).run(now, user.id);
   })();
+  sessionsEnded(db);
 }
