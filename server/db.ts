@@ -247,11 +247,17 @@ export function checkpointInBackground(db: Db, file: string): () => Promise<void
   });
   worker.unref();
   let exited = false;
-  worker.once('exit', () => (exited = true));
+  let stopping = false;
+  worker.once('exit', () => {
+    exited = true;
+    // Without the thread, commits checkpoint again as SQLite does by default.
+    if (!stopping && db.open) db.pragma('wal_autocheckpoint = 1000');
+  });
   worker.on('error', (error) => console.warn(`The background checkpoints of ${file} stopped:`, error));
   return () =>
     new Promise<void>((done) => {
       if (exited) return done();
+      stopping = true;
       worker.once('exit', () => done());
       worker.postMessage('stop');
     });

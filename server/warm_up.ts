@@ -78,30 +78,27 @@ export function warmUp(db: Db, open: Endpoint, signed: Endpoint, rounds = ROUNDS
   }
 }
 
-/** A few requests over http to the server just started, before it says it listens. */
+/** A few requests over http to the server just started, before it says it listens; each on a new connection, as a first one comes. */
 export async function warmUpHttp(url: string, rounds = HTTP_ROUNDS): Promise<void> {
-  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   const body = JSON.stringify({
     query: OPEN_DOCUMENT,
     variables: { perPage: 15, page: 1, hash: '', sort: SORT_LATEST },
   });
-  try {
-    for (let round = 0; round < rounds; round++) {
-      await new Promise<void>((done) => {
-        const req = request(
-          `${url}/graphql/open`,
-          { method: 'POST', agent, headers: { 'Content-Type': 'application/json', Authorization: 'Bearer warm-up' } },
-          (res) => {
-            res.resume();
-            res.on('end', () => done());
-            res.on('error', () => done());
-          },
-        );
-        req.on('error', () => done());
-        req.end(body);
-      });
-    }
-  } finally {
+  for (let round = 0; round < rounds; round++) {
+    const agent = new Agent({ keepAlive: false });
+    await new Promise<void>((done) => {
+      const req = request(
+        `${url}/graphql/open`,
+        { method: 'POST', agent, headers: { 'Content-Type': 'application/json', Authorization: 'Bearer warm-up' } },
+        (res) => {
+          res.resume();
+          res.on('end', () => done());
+          res.on('error', () => done());
+        },
+      );
+      req.on('error', () => done());
+      req.end(body);
+    });
     agent.destroy();
   }
 }
