@@ -85,7 +85,7 @@ module.exports = defineConfig([
   {
     // Platform services load their implementation lazily with require(), so
     // Metro bundles only the platform's own file and tests never load native code.
-    files: ['src/platform/*.ts', 'src/platform/*.tsx'],
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

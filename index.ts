@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { runProd } from './src/main_prod';
+import { runProd } from './src/app/main_prod';
 
 registerRootComponent(runProd());

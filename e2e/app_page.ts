@@ -6,8 +6,8 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { devPhoneIdToken } from '../shared/dev_tokens';
 import { AuthGraphQlRequests } from '../src/auth/source/auth_graphql_requests';
 import { LocalizationGraphQlRequests } from '../src/localization/source/localization_graphql_requests';
-import { PROTECTED_KEY_PREFIX } from '../src/platform/secure_storage_impl.web';
-import { TRANSLATION_FILE_KEY_PREFIX } from '../src/platform/translation_folder_impl.web';
+import { PROTECTED_KEY_PREFIX } from '../src/platform/secure_storage/secure_storage_impl.web';
+import { TRANSLATION_FILE_KEY_PREFIX } from '../src/platform/translation_folder/translation_folder_impl.web';
 
 /** The demo account of `startBackend({ demo: true })`. */
 export const DEMO_NUMBER = { callingCode: '91', mobile: '9000000001' };

@@ -6,14 +6,14 @@ import { defer, firstValueFrom, from, type Observable } from 'rxjs';
 import { AppException } from '../../src/base/app_exception';
 import { ContactHelper } from '../../src/contacts/helper/contact_helper';
 import { SyncHelper } from '../../src/contacts/helper/sync_helper';
-import { contactsReader } from '../../src/platform/contacts_reader';
-import { FakeContactsReader } from '../../src/platform/contacts_reader_fake';
+import { contactsReader } from '../../src/platform/contacts_reader/contacts_reader';
+import { FakeContactsReader } from '../../src/platform/contacts_reader/contacts_reader_fake';
 import {
   PlatformPermission,
   PlatformPermissionStatus,
   runtimePermissions,
-} from '../../src/platform/runtime_permissions';
-import { FakeRuntimePermissions } from '../../src/platform/runtime_permissions_fake';
+} from '../../src/platform/runtime_permissions/runtime_permissions';
+import { FakeRuntimePermissions } from '../../src/platform/runtime_permissions/runtime_permissions_fake';
 import { PollChoiceVotersListResponseMapper } from '../../src/polls/mapper/poll_choice_voters_list_response_mapper';
 import { PollDetailsResponseMapper } from '../../src/polls/mapper/poll_details_response_mapper';
 import { PollResponseMapper } from '../../src/polls/mapper/poll_response_mapper';

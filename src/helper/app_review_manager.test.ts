@@ -1,7 +1,7 @@
-import { keyValueStore } from '../platform/key_value_store';
-import type { FakeKeyValueStore } from '../platform/key_value_store_fake';
-import { storeReview } from '../platform/store_review';
-import type { FakeStoreReview } from '../platform/store_review_fake';
+import { keyValueStore } from '../platform/key_value_store/key_value_store';
+import type { FakeKeyValueStore } from '../platform/key_value_store/key_value_store_fake';
+import { storeReview } from '../platform/store_review/store_review';
+import type { FakeStoreReview } from '../platform/store_review/store_review_fake';
 
 import { AppReviewManager } from './app_review_manager';
 import { InAppReviewHelper, type RateDialogPresenter } from './in_app_review_helper';

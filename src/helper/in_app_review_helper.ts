@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 
-import type { StoreReview } from '../platform/store_review';
+import type { StoreReview } from '../platform/store_review/store_review';
 import { debugPrint } from '../utils/debug_print';
 
 import { RateAction } from './rate_action';

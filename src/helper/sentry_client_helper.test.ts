@@ -1,9 +1,9 @@
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 
-import { crashReporter, EMPTY_REPORT_ID } from '../platform/crash_reporter';
-import type { FakeCrashReporter } from '../platform/crash_reporter_fake';
-import { deviceInfo } from '../platform/device_info';
-import type { FakeDeviceInfo } from '../platform/device_info_fake';
+import { crashReporter, EMPTY_REPORT_ID } from '../platform/crash_reporter/crash_reporter';
+import type { FakeCrashReporter } from '../platform/crash_reporter/crash_reporter_fake';
+import { deviceInfo } from '../platform/device_info/device_info';
+import type { FakeDeviceInfo } from '../platform/device_info/device_info_fake';
 import { ArgumentError } from '../utils/argument_error';
 
 import { SentryClientHelper } from './sentry_client_helper';

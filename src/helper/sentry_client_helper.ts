@@ -1,5 +1,5 @@
 import { isGraphQlOperationFailure, linkFailureText } from '../graphql/graphql_failure';
-import { crashReporter, EMPTY_REPORT_ID } from '../platform/crash_reporter';
+import { crashReporter, EMPTY_REPORT_ID } from '../platform/crash_reporter/crash_reporter';
 import { AppUtils } from '../utils/app_utils';
 import { ArgumentError } from '../utils/argument_error';
 import { debugPrint } from '../utils/debug_print';

@@ -1,7 +1,7 @@
 import { firstValueFrom, lastValueFrom, toArray, type Observable } from 'rxjs';
 
-import { keyValueStore } from '../platform/key_value_store';
-import type { FakeKeyValueStore } from '../platform/key_value_store_fake';
+import { keyValueStore } from '../platform/key_value_store/key_value_store';
+import type { FakeKeyValueStore } from '../platform/key_value_store/key_value_store_fake';
 import { debugPrint } from '../utils/debug_print';
 
 import { PreferenceKeys, SharedPreferenceManager } from './shared_preference_manager';

@@ -1,6 +1,6 @@
 import { defer, from, type Observable } from 'rxjs';
 
-import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import { keyValueStore, type KeyValueStore } from '../platform/key_value_store/key_value_store';
 import { debugPrint } from '../utils/debug_print';
 
 /** Every preference key the app uses. */

@@ -1,7 +1,7 @@
 import { lastValueFrom, take, toArray } from 'rxjs';
 
-import { translationFolder } from '../platform/translation_folder';
-import type { FakeTranslationFolder } from '../platform/translation_folder_fake';
+import { translationFolder } from '../platform/translation_folder/translation_folder';
+import type { FakeTranslationFolder } from '../platform/translation_folder/translation_folder_fake';
 import { wireFakeGraphQlClients } from '../testing/wiring';
 
 import { AppLocale } from './app_locale';

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BehaviorSubject, NEVER } from 'rxjs';
 
-import { deviceLocale } from '../platform/device_locale';
-import type { FakeDeviceLocale } from '../platform/device_locale_fake';
-import { translationFolder } from '../platform/translation_folder';
-import type { FakeTranslationFolder } from '../platform/translation_folder_fake';
+import { deviceLocale } from '../platform/device_locale/device_locale';
+import type { FakeDeviceLocale } from '../platform/device_locale/device_locale_fake';
+import { translationFolder } from '../platform/translation_folder/translation_folder';
+import type { FakeTranslationFolder } from '../platform/translation_folder/translation_folder_fake';
 import { wireFakeGraphQlClients } from '../testing/wiring';
 
 import { AppLocale } from './app_locale';
@@ -88,7 +88,7 @@ describe('TranslationProvider', () => {
     expect(label()).toBe('Cancelar');
   });
 
-  it('follows the stored app language by default', async () => {
+  it("shows the device's language without a language stream", async () => {
     render(
       <TranslationProvider>
         <Label textKey="cancel" />

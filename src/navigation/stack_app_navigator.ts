@@ -9,7 +9,7 @@ import type { ReactElement } from 'react';
 
 import type { AppNavigatorApi, RouteArguments, RouteName, RouteResult } from './app_navigator';
 import { NOT_FOUND_SCREEN, UNNAMED_PAGE_SCREEN, type AppStackParamList, type RouteParams } from './route_params';
-import { isRouteName } from './route_table';
+import { isRouteName } from '../app/route_table';
 
 interface RouteEntry {
   args?: unknown;

@@ -1,12 +1,12 @@
 import { firstValueFrom } from 'rxjs';
 
 import { SharedPreferenceManager } from '../helper/shared_preference_manager';
-import { deviceInfo } from '../platform/device_info';
-import type { FakeDeviceInfo } from '../platform/device_info_fake';
-import { keyValueStore } from '../platform/key_value_store';
-import type { FakeKeyValueStore } from '../platform/key_value_store_fake';
-import { simCountry } from '../platform/sim_country';
-import type { FakeSimCountry } from '../platform/sim_country_fake';
+import { deviceInfo } from '../platform/device_info/device_info';
+import type { FakeDeviceInfo } from '../platform/device_info/device_info_fake';
+import { keyValueStore } from '../platform/key_value_store/key_value_store';
+import type { FakeKeyValueStore } from '../platform/key_value_store/key_value_store_fake';
+import { simCountry } from '../platform/sim_country/sim_country';
+import type { FakeSimCountry } from '../platform/sim_country/sim_country_fake';
 
 import { AppMetaData } from './app_meta_data';
 import { AppUtils } from './app_utils';

@@ -1,8 +1,8 @@
 import { catchError, defer, from, of, type Observable } from 'rxjs';
 
 import type { SharedPreferenceManager } from '../helper/shared_preference_manager';
-import { deviceInfo } from '../platform/device_info';
-import { simCountry } from '../platform/sim_country';
+import { deviceInfo } from '../platform/device_info/device_info';
+import { simCountry } from '../platform/sim_country/sim_country';
 
 import { AppMetaData } from './app_meta_data';
 

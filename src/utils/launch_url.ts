@@ -1,4 +1,4 @@
-import { urlLauncher } from '../platform/url_launcher';
+import { urlLauncher } from '../platform/url_launcher/url_launcher';
 
 /** Opens the link in the app that handles it; fails with "Could not launch " and the link when none does. */
 export async function launchUrl(link: string): Promise<void> {

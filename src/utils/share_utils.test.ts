@@ -1,5 +1,5 @@
-import { urlLauncher } from '../platform/url_launcher';
-import type { FakeUrlLauncher } from '../platform/url_launcher_fake';
+import { urlLauncher } from '../platform/url_launcher/url_launcher';
+import type { FakeUrlLauncher } from '../platform/url_launcher/url_launcher_fake';
 
 import { encodeQueryComponent, ShareUtils } from './share_utils';
 

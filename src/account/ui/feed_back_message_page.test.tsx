@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { crashReporter } from '../../platform/crash_reporter';
-import type { FakeCrashReporter } from '../../platform/crash_reporter_fake';
-import { urlLauncher } from '../../platform/url_launcher';
-import type { FakeUrlLauncher } from '../../platform/url_launcher_fake';
+import { crashReporter } from '../../platform/crash_reporter/crash_reporter';
+import type { FakeCrashReporter } from '../../platform/crash_reporter/crash_reporter_fake';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher';
+import type { FakeUrlLauncher } from '../../platform/url_launcher/url_launcher_fake';
 import { renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 
 import { FeedBackMessagePage } from './feed_back_message_page';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../../app_styles';
 import { useBaseState } from '../../base/base_state';
 import { reportUncaughtError } from '../../helper/uncaught_error_handler';
-import { urlLauncher } from '../../platform/url_launcher';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { settings } from '../../settings';
 import { AppUiUtils } from '../../utils/app_ui_utils';
 import { AppColors } from '../../widget/app_colors';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
-import { keyValueStore } from '../../platform/key_value_store';
-import type { FakeKeyValueStore } from '../../platform/key_value_store_fake';
-import { translationFolder } from '../../platform/translation_folder';
-import type { FakeTranslationFolder } from '../../platform/translation_folder_fake';
+import { keyValueStore } from '../../platform/key_value_store/key_value_store';
+import type { FakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
+import { translationFolder } from '../../platform/translation_folder/translation_folder';
+import type { FakeTranslationFolder } from '../../platform/translation_folder/translation_folder_fake';
 import type { FakeGraphQlClient } from '../../testing/fake_graphql_client';
 import { wireFakeGraphQlClients } from '../../testing/wiring';
 import { renderInApp } from '../../testing/widget_test_harness';

@@ -25,13 +25,13 @@ import { toUiStates } from '../../base/remote_call';
 import { UiState } from '../../base/ui_state';
 import { ValidationExceptionState } from '../../base/validation_exception_state';
 import type { OneSignalHelper } from '../../notification/helper/one_signal_helper';
-import { PhoneAuthException } from '../../platform/phone_auth';
+import { PhoneAuthException } from '../../platform/phone_auth/phone_auth';
 import {
   AppleSignInException,
   FirebaseAuthException,
   PlatformException,
   type SocialCredential,
-} from '../../platform/social_auth';
+} from '../../platform/social_auth/social_auth';
 import { SaveSessionRequest } from '../../session/model/request/save_session_request';
 import { Session } from '../../session/model/session';
 import type { SessionRepo } from '../../session/repo/session_repo';

@@ -1,5 +1,5 @@
-import { phoneAuth } from '../../platform/phone_auth';
-import type { FakePhoneAuth } from '../../platform/phone_auth_fake';
+import { phoneAuth } from '../../platform/phone_auth/phone_auth';
+import type { FakePhoneAuth } from '../../platform/phone_auth/phone_auth_fake';
 import { PhoneAuthRequest } from '../model/request/phone_auth_request';
 import { VerifyCodeRequest } from '../model/request/verify_code_request';
 import type { PhoneAuthState } from '../state/phone_auth_state';

@@ -1,7 +1,7 @@
 import { defer, from, mergeMap, Subject, type Observable } from 'rxjs';
 
 import { BaseBloc } from '../../base/base_bloc';
-import { phoneAuth, type PhoneAuthUser, type PhoneCredential } from '../../platform/phone_auth';
+import { phoneAuth, type PhoneAuthUser, type PhoneCredential } from '../../platform/phone_auth/phone_auth';
 import type { PhoneAuthRequest } from '../model/request/phone_auth_request';
 import type { VerifyCodeRequest } from '../model/request/verify_code_request';
 import { CodeSentState } from '../state/code_sent_state';

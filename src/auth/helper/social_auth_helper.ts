@@ -1,4 +1,4 @@
-import { socialAuth, type SocialCredential } from '../../platform/social_auth';
+import { socialAuth, type SocialCredential } from '../../platform/social_auth/social_auth';
 import { debugPrint } from '../../utils/debug_print';
 import { SocialUserModel } from '../model/social_user_model';
 

@@ -1,4 +1,4 @@
-import { PhoneAuthException } from '../../platform/phone_auth';
+import { PhoneAuthException } from '../../platform/phone_auth/phone_auth';
 
 import { PhoneAuthState } from './phone_auth_state';
 

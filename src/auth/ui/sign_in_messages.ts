@@ -1,7 +1,7 @@
 import { AppException } from '../../base/app_exception';
 import type { TranslateFn } from '../../localization/translation_context';
-import { PhoneAuthException } from '../../platform/phone_auth';
-import { PlatformException } from '../../platform/social_auth';
+import { PhoneAuthException } from '../../platform/phone_auth/phone_auth';
+import { PlatformException } from '../../platform/social_auth/social_auth';
 import type { VerificationFailedState } from '../state/verification_failed_state';
 
 /** The message of a verification failure on the number page; undefined shows nothing. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { firstValueFrom } from 'rxjs';
 
-import { deviceInfo } from '../../platform/device_info';
-import type { FakeDeviceInfo } from '../../platform/device_info_fake';
-import { urlLauncher } from '../../platform/url_launcher';
-import type { FakeUrlLauncher } from '../../platform/url_launcher_fake';
+import { deviceInfo } from '../../platform/device_info/device_info';
+import type { FakeDeviceInfo } from '../../platform/device_info/device_info_fake';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher';
+import type { FakeUrlLauncher } from '../../platform/url_launcher/url_launcher_fake';
 import { settings } from '../../settings';
 import { renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 import { AppVersion } from '../model/app_version';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { defer, from, map, type Observable } from 'rxjs';
 
-import { urlLauncher } from '../../platform/url_launcher';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { settings } from '../../settings';
 import { AppUtils } from '../../utils/app_utils';
 import { showDialog } from '../../widget/overlay/overlay_controller';

@@ -1,7 +1,7 @@
 import { forkJoin, lastValueFrom } from 'rxjs';
 
-import { contactsReader } from '../../platform/contacts_reader';
-import type { FakeContactsReader } from '../../platform/contacts_reader_fake';
+import { contactsReader } from '../../platform/contacts_reader/contacts_reader';
+import type { FakeContactsReader } from '../../platform/contacts_reader/contacts_reader_fake';
 
 import { ContactHelper } from './contact_helper';
 

@@ -1,6 +1,6 @@
 import { defer, from, map, type Observable } from 'rxjs';
 
-import { contactsReader, type DeviceContact } from '../../platform/contacts_reader';
+import { contactsReader, type DeviceContact } from '../../platform/contacts_reader/contacts_reader';
 import { LocalContact } from '../model/local_contact';
 
 /**

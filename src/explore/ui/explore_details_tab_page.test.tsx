@@ -3,15 +3,16 @@ import { Subject } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
 import { AnalyticsObserverContext } from '../../navigation/analytics_observer_provider';
+import { appRouteHelper } from '../../app/analytics_screen_names';
 import { AnalyticsRouteObserver } from '../../navigation/analytics_route_observer';
-import { analytics } from '../../platform/analytics';
-import type { FakeAnalytics } from '../../platform/analytics_fake';
-import { crashReporter } from '../../platform/crash_reporter';
-import type { FakeCrashReporter } from '../../platform/crash_reporter_fake';
-import { secureStorage } from '../../platform/secure_storage';
-import type { FakeSecureStorage } from '../../platform/secure_storage_fake';
-import { urlLauncher } from '../../platform/url_launcher';
-import type { FakeUrlLauncher } from '../../platform/url_launcher_fake';
+import { analytics } from '../../platform/analytics/analytics';
+import type { FakeAnalytics } from '../../platform/analytics/analytics_fake';
+import { crashReporter } from '../../platform/crash_reporter/crash_reporter';
+import type { FakeCrashReporter } from '../../platform/crash_reporter/crash_reporter_fake';
+import { secureStorage } from '../../platform/secure_storage/secure_storage';
+import type { FakeSecureStorage } from '../../platform/secure_storage/secure_storage_fake';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher';
+import type { FakeUrlLauncher } from '../../platform/url_launcher/url_launcher_fake';
 import { settings } from '../../settings';
 import { renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 import { wireFakeGraphQlClients } from '../../testing/wiring';
@@ -68,7 +69,7 @@ async function openFrame(pollStatus = 'running') {
     }),
   );
   const updateState = new UpdateState();
-  const observer = new AnalyticsRouteObserver(analytics.get());
+  const observer = new AnalyticsRouteObserver(analytics.get(), appRouteHelper());
   renderInApp(
     <AnalyticsObserverContext.Provider value={observer}>
       <ExploreDetailsTabPage

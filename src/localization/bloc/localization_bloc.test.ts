@@ -2,10 +2,10 @@ import { lastValueFrom, of, Subject, throwError, type Observable } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
-import { keyValueStore } from '../../platform/key_value_store';
-import type { FakeKeyValueStore } from '../../platform/key_value_store_fake';
-import { translationFolder } from '../../platform/translation_folder';
-import type { FakeTranslationFolder } from '../../platform/translation_folder_fake';
+import { keyValueStore } from '../../platform/key_value_store/key_value_store';
+import type { FakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
+import { translationFolder } from '../../platform/translation_folder/translation_folder';
+import type { FakeTranslationFolder } from '../../platform/translation_folder/translation_folder_fake';
 import { FakeGraphQlClient } from '../../testing/fake_graphql_client';
 import { AppLocale } from '../app_locale';
 import { AppLocalizationManager } from '../app_localization_manager';

@@ -1,8 +1,8 @@
 import { lastValueFrom } from 'rxjs';
 
-import { translationFolder } from '../../platform/translation_folder';
+import { translationFolder } from '../../platform/translation_folder/translation_folder';
 import { FakeGraphQlClient } from '../../testing/fake_graphql_client';
-import type { FakeTranslationFolder } from '../../platform/translation_folder_fake';
+import type { FakeTranslationFolder } from '../../platform/translation_folder/translation_folder_fake';
 import { Language } from '../model/language';
 import { SaveTranslationRequest } from '../model/request/save_translation_request';
 

@@ -2,7 +2,7 @@ import { concatMap, defer, from, map, throwError, type Observable } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
 import type { GraphQlClient } from '../../graphql/graphql_client';
-import { translationFolder, TRANSLATION_FOLDER_NAME } from '../../platform/translation_folder';
+import { translationFolder, TRANSLATION_FOLDER_NAME } from '../../platform/translation_folder/translation_folder';
 import { debugPrint } from '../../utils/debug_print';
 import { isJsonObject } from '../../utils/json_reader';
 import { isPlainFileName } from '../../utils/plain_file_name';

@@ -4,10 +4,10 @@ import type { AddUserDeviceRequest } from '../../auth/model/request/add_user_dev
 import type { LogOutUserDeviceRequest } from '../../auth/model/request/log_out_user_device_request';
 import type { AuthRepo } from '../../auth/repo/auth_repo';
 import { PreferenceKeys, SharedPreferenceManager } from '../../helper/shared_preference_manager';
-import { keyValueStore } from '../../platform/key_value_store';
-import type { FakeKeyValueStore } from '../../platform/key_value_store_fake';
-import { pushService } from '../../platform/push_service';
-import type { FakePushService } from '../../platform/push_service_fake';
+import { keyValueStore } from '../../platform/key_value_store/key_value_store';
+import type { FakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
+import { pushService } from '../../platform/push_service/push_service';
+import type { FakePushService } from '../../platform/push_service/push_service_fake';
 
 import { DeviceTokenHelper } from './device_token_helper';
 import { OneSignalHelper } from './one_signal_helper';

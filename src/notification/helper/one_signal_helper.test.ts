@@ -1,11 +1,11 @@
 import { firstValueFrom, Subject } from 'rxjs';
 
 import { PreferenceKeys, SharedPreferenceManager } from '../../helper/shared_preference_manager';
-import { keyValueStore } from '../../platform/key_value_store';
-import type { FakeKeyValueStore } from '../../platform/key_value_store_fake';
-import { pushService } from '../../platform/push_service';
-import type { FakePushService } from '../../platform/push_service_fake';
-import { testConfig as config } from '../../testing/app_under_test';
+import { keyValueStore } from '../../platform/key_value_store/key_value_store';
+import type { FakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
+import { pushService } from '../../platform/push_service/push_service';
+import type { FakePushService } from '../../platform/push_service/push_service_fake';
+import { testConfig as config } from '../../testing/test_config';
 import type { PushNotificationData } from '../model/push_notification_data';
 
 import { OneSignalHelper } from './one_signal_helper';

@@ -2,7 +2,7 @@ import { defer, from, map, mergeMap, of, type Observable, type Subject } from 'r
 
 import type { AppConfig } from '../../app_config';
 import { PreferenceKeys, type SharedPreferenceManager } from '../../helper/shared_preference_manager';
-import { pushService, type PushNotification } from '../../platform/push_service';
+import { pushService, type PushNotification } from '../../platform/push_service/push_service';
 import { debugPrint } from '../../utils/debug_print';
 import { PushNotificationData } from '../model/push_notification_data';
 

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 
 import { SharedPreferenceManager } from '../../helper/shared_preference_manager';
-import { pushService } from '../../platform/push_service';
-import type { FakePushService } from '../../platform/push_service_fake';
+import { pushService } from '../../platform/push_service/push_service';
+import type { FakePushService } from '../../platform/push_service/push_service_fake';
 import { PollsDetailScreenPage } from '../../polls/ui/polls_detail_screen_page';
 import { debugPrint } from '../../utils/debug_print';
 import { OneSignalHelper } from '../helper/one_signal_helper';

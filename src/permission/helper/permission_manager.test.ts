@@ -1,5 +1,9 @@
-import { PlatformPermission, PlatformPermissionStatus, runtimePermissions } from '../../platform/runtime_permissions';
-import type { FakeRuntimePermissions } from '../../platform/runtime_permissions_fake';
+import {
+  PlatformPermission,
+  PlatformPermissionStatus,
+  runtimePermissions,
+} from '../../platform/runtime_permissions/runtime_permissions';
+import type { FakeRuntimePermissions } from '../../platform/runtime_permissions/runtime_permissions_fake';
 import { PermissionResult, permissionResultText } from '../model/permission_result';
 import { RuntimePermission, runtimePermissionText } from '../model/runtime_permission';
 

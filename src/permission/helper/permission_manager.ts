@@ -1,4 +1,4 @@
-import { PlatformPermissionStatus, runtimePermissions } from '../../platform/runtime_permissions';
+import { PlatformPermissionStatus, runtimePermissions } from '../../platform/runtime_permissions/runtime_permissions';
 import { RuntimePermissionMapper } from '../mapper/runtime_permission_mapper';
 import type { PermissionResultData } from '../model/permission_result_data';
 import { RuntimePermission } from '../model/runtime_permission';

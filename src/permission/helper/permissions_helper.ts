@@ -1,4 +1,4 @@
-import { runtimePermissions } from '../../platform/runtime_permissions';
+import { runtimePermissions } from '../../platform/runtime_permissions/runtime_permissions';
 import { PermissionResultMapper } from '../mapper/permission_result_mapper';
 import { RuntimePermissionMapper } from '../mapper/runtime_permission_mapper';
 import { PermissionResultData } from '../model/permission_result_data';

@@ -1,4 +1,8 @@
-import { PlatformPermission, PlatformPermissionStatus, type PlatformOs } from '../../platform/runtime_permissions';
+import {
+  PlatformPermission,
+  PlatformPermissionStatus,
+  type PlatformOs,
+} from '../../platform/runtime_permissions/runtime_permissions';
 import { PermissionResult } from '../model/permission_result';
 import { RuntimePermission } from '../model/runtime_permission';
 import { UnimplementedError } from '../model/unimplemented_error';

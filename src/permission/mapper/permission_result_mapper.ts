@@ -1,5 +1,9 @@
 import { BaseMapper } from '../../base/base_mapper';
-import { PlatformPermissionStatus, runtimePermissions, type PlatformOs } from '../../platform/runtime_permissions';
+import {
+  PlatformPermissionStatus,
+  runtimePermissions,
+  type PlatformOs,
+} from '../../platform/runtime_permissions/runtime_permissions';
 import { PermissionResult } from '../model/permission_result';
 
 /**

@@ -1,5 +1,9 @@
 import { BaseMapper } from '../../base/base_mapper';
-import { PlatformPermission, runtimePermissions, type PlatformOs } from '../../platform/runtime_permissions';
+import {
+  PlatformPermission,
+  runtimePermissions,
+  type PlatformOs,
+} from '../../platform/runtime_permissions/runtime_permissions';
 import { RuntimePermission, runtimePermissionText } from '../model/runtime_permission';
 import { UnimplementedError } from '../model/unimplemented_error';
 

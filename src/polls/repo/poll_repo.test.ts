@@ -2,10 +2,14 @@ import { lastValueFrom } from 'rxjs';
 
 import { ContactHelper } from '../../contacts/helper/contact_helper';
 import { SyncHelper } from '../../contacts/helper/sync_helper';
-import { contactsReader } from '../../platform/contacts_reader';
-import type { FakeContactsReader } from '../../platform/contacts_reader_fake';
-import { PlatformPermission, PlatformPermissionStatus, runtimePermissions } from '../../platform/runtime_permissions';
-import type { FakeRuntimePermissions } from '../../platform/runtime_permissions_fake';
+import { contactsReader } from '../../platform/contacts_reader/contacts_reader';
+import type { FakeContactsReader } from '../../platform/contacts_reader/contacts_reader_fake';
+import {
+  PlatformPermission,
+  PlatformPermissionStatus,
+  runtimePermissions,
+} from '../../platform/runtime_permissions/runtime_permissions';
+import type { FakeRuntimePermissions } from '../../platform/runtime_permissions/runtime_permissions_fake';
 import { FakeGraphQlClient } from '../../testing/fake_graphql_client';
 import { UserEntityMapper } from '../../user/mapper/user_entity_mapper';
 import { PollChoiceVotersListResponseMapper } from '../mapper/poll_choice_voters_list_response_mapper';

@@ -1,15 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DunraApp } from '../../main';
+import { DunraApp } from '../../app/main';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { PreferenceKeys } from '../../helper/shared_preference_manager';
-import { keyValueStore } from '../../platform/key_value_store';
-import type { FakeKeyValueStore } from '../../platform/key_value_store_fake';
-import { secureStorage } from '../../platform/secure_storage';
-import type { FakeSecureStorage } from '../../platform/secure_storage_fake';
-import { translationFolder } from '../../platform/translation_folder';
-import type { FakeTranslationFolder } from '../../platform/translation_folder_fake';
+import { keyValueStore } from '../../platform/key_value_store/key_value_store';
+import type { FakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
+import { secureStorage } from '../../platform/secure_storage/secure_storage';
+import type { FakeSecureStorage } from '../../platform/secure_storage/secure_storage_fake';
+import { translationFolder } from '../../platform/translation_folder/translation_folder';
+import type { FakeTranslationFolder } from '../../platform/translation_folder/translation_folder_fake';
 import { renderApp, routeNames, SIGNED_IN_SESSION } from '../../testing/app_under_test';
 import { showDialog } from '../../widget/overlay/overlay_controller';
 import { SharePollArgumentsRequest } from '../model/request/share_poll_arguments_request';

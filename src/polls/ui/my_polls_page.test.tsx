@@ -3,8 +3,8 @@ import { Subject } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
-import { urlLauncher } from '../../platform/url_launcher';
-import type { FakeUrlLauncher } from '../../platform/url_launcher_fake';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher';
+import type { FakeUrlLauncher } from '../../platform/url_launcher/url_launcher_fake';
 import type { FakeAnswer, FakeGraphQlClient } from '../../testing/fake_graphql_client';
 import { wireFakeGraphQlClients } from '../../testing/wiring';
 import { snackBarMessenger, type ShownSnackBar } from '../../widget/overlay/snack_bar_messenger';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
-import { keyValueStore } from '../../platform/key_value_store';
-import type { FakeKeyValueStore } from '../../platform/key_value_store_fake';
-import { urlLauncher } from '../../platform/url_launcher';
-import type { FakeUrlLauncher } from '../../platform/url_launcher_fake';
+import { keyValueStore } from '../../platform/key_value_store/key_value_store';
+import type { FakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher';
+import type { FakeUrlLauncher } from '../../platform/url_launcher/url_launcher_fake';
 import { captureBackPress, renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 import { SharePollArgumentsRequest } from '../model/request/share_poll_arguments_request';
 

@@ -2,7 +2,7 @@ import { defer, firstValueFrom, from, type Observable } from 'rxjs';
 
 import { PreferenceKeys, type SharedPreferenceManager } from '../../helper/shared_preference_manager';
 import { SentryClientHelper } from '../../helper/sentry_client_helper';
-import { secureStorage } from '../../platform/secure_storage';
+import { secureStorage } from '../../platform/secure_storage/secure_storage';
 import { debugPrint } from '../../utils/debug_print';
 import type { SessionEntityMapper } from '../mapper/session_entity_mapper';
 import { SessionLocalEntity } from '../model/entity/session_local_entity';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppException } from '../../../base/app_exception';
 import { AppNavigator, type AppNavigatorApi } from '../../../navigation/app_navigator';
-import { dateTimePicker } from '../../../platform/date_time_picker';
-import type { FakeDateTimePicker } from '../../../platform/date_time_picker_fake';
-import { keyValueStore } from '../../../platform/key_value_store';
-import type { FakeKeyValueStore } from '../../../platform/key_value_store_fake';
+import { dateTimePicker } from '../../../platform/date_time_picker/date_time_picker';
+import type { FakeDateTimePicker } from '../../../platform/date_time_picker/date_time_picker_fake';
+import { keyValueStore } from '../../../platform/key_value_store/key_value_store';
+import type { FakeKeyValueStore } from '../../../platform/key_value_store/key_value_store_fake';
 import { answer, FakeCreatePollRepo } from '../../../testing/fake_create_poll_repo';
 import { renderInApp, resetOverlays } from '../../../testing/widget_test_harness';
 import { User } from '../../../user/model/user';

@@ -13,7 +13,7 @@ import { CreditsPage } from '../../../credit/ui/credits_page';
 import { PreferenceKeys, SharedPreferenceManager } from '../../../helper/shared_preference_manager';
 import type { TranslateFn } from '../../../localization/translation_context';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { clampDay, dateTimePicker } from '../../../platform/date_time_picker';
+import { clampDay, dateTimePicker } from '../../../platform/date_time_picker/date_time_picker';
 import { apiHost } from '../../../settings';
 import { AppConstants } from '../../../utils/app_constants';
 import { AppUiUtils } from '../../../utils/app_ui_utils';
@@ -28,12 +28,12 @@ import { CustomDropDown } from '../../../widget/custom_drop_down';
 import { CustomSwitch } from '../../../widget/custom_switch';
 import { CalendarTodayIcon } from '../../../widget/icons';
 import { useScaffoldKey, type ScaffoldKey } from '../../../widget/overlay/scaffold_key';
-import { PollModule } from '../../di/poll_module';
 import type { CreatePollHelper } from '../../helper/create_poll_helper';
 import { DropdownData } from '../../model/dropdown_data';
 import { SharePollArgumentsRequest } from '../../model/request/share_poll_arguments_request';
 import type { AddPollState } from '../../state/add_poll_state';
 import { VotingModeSection } from '../voting_mode_section';
+import { useModules } from '../../../di/modules_context';
 
 const HOUR_MS = 60 * 60 * 1000;
 /** The end of the last selectable day: 1 January 2038, local midnight. */
@@ -100,8 +100,9 @@ export async function pickEndDate(
  * share screen above it until it has been shown once.
  */
 export function CreatePollSettingPage({ createPollHelper: helper }: { createPollHelper: CreatePollHelper }) {
+  const { pollModule } = useModules();
   const scaffoldKey = useScaffoldKey();
-  const bloc = useBloc(() => new PollModule().addPollSettingBloc(helper));
+  const bloc = useBloc(() => pollModule.addPollSettingBloc(helper));
   const { translate, navigate, compositeSubscription } = useBaseState(bloc);
   const [preferences] = useState(() => new SharedPreferenceManager());
 

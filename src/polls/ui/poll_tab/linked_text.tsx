@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { urlLauncher } from '../../../platform/url_launcher';
+import { urlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { debugPrint } from '../../../utils/debug_print';
 
 import { messagePieces } from './message_links';

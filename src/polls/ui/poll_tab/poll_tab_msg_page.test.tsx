@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentValue } from '../../../auth/helper/current_value';
 import { AppException } from '../../../base/app_exception';
-import { urlLauncher } from '../../../platform/url_launcher';
-import type { FakeUrlLauncher } from '../../../platform/url_launcher_fake';
+import { urlLauncher } from '../../../platform/url_launcher/url_launcher';
+import type { FakeUrlLauncher } from '../../../platform/url_launcher/url_launcher_fake';
 import { FakePollRepo } from '../../../testing/fake_poll_repo';
 import { closePollTab, installRecordingNavigator, openPollTab } from '../../../testing/poll_tab_fixture';
 import { renderInApp, resetOverlays } from '../../../testing/widget_test_harness';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { urlLauncher } from '../../../platform/url_launcher';
-import type { FakeUrlLauncher } from '../../../platform/url_launcher_fake';
+import { urlLauncher } from '../../../platform/url_launcher/url_launcher';
+import type { FakeUrlLauncher } from '../../../platform/url_launcher/url_launcher_fake';
 import { renderInApp, resetOverlays } from '../../../testing/widget_test_harness';
 import { MobileNumber } from '../../../user/model/mobile_number';
 import { ScaffoldKey } from '../../../widget/overlay/scaffold_key';

@@ -1,0 +1,81 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createContext, useContext, useMemo } from 'react';
+
+import { CrashReportBoundary } from '../widget/crash_report_boundary';
+
+import type { RouteName } from '../navigation/app_navigator';
+import { NotFoundPage } from '../navigation/not_found_page';
+import { buildRoutePage, ROUTE_NAMES } from './route_table';
+import { NOT_FOUND_SCREEN, UNNAMED_PAGE_SCREEN, type AppStackParamList } from '../navigation/route_params';
+import type { StackAppNavigator } from '../navigation/stack_app_navigator';
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+const NavigatorContext = createContext<StackAppNavigator | undefined>(undefined);
+
+type ScreenProps = NativeStackScreenProps<AppStackParamList>;
+
+function useStackNavigator(): StackAppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('A route screen is outside AppStack');
+  return navigator;
+}
+
+/** A named route: the route table builds its page from the argument. */
+function NamedRouteScreen({ route }: ScreenProps) {
+  const navigator = useStackNavigator();
+  // Built once per route, so later renders of the stack keep the page as it is.
+  const page = useMemo(
+    () => buildRoutePage(route.name, navigator.argumentsOf(route.params)),
+    [navigator, route.name, route.params],
+  );
+  return <CrashReportBoundary>{page ?? <NotFoundPage />}</CrashReportBoundary>;
+}
+
+function UnnamedPageScreen({ route }: ScreenProps) {
+  const navigator = useStackNavigator();
+  return <CrashReportBoundary>{navigator.pageOf(route.params) ?? <NotFoundPage />}</CrashReportBoundary>;
+}
+
+interface Props {
+  navKey: NavigationContainerRefWithCurrent<AppStackParamList>;
+  navigator: StackAppNavigator;
+  theme: Theme;
+  title: string;
+  /** Hears every state of the stack, the first one included. */
+  onStateChange(state: NavigationState | undefined): void;
+  /** The first route; the splash screen unless a test starts elsewhere. */
+  initialRouteName?: RouteName;
+}
+
+/**
+ * The app's one native stack: the route table's names, the not-found page
+ * and unnamed pages.
+ */
+export function AppStack({ navKey, navigator, theme, title, onStateChange, initialRouteName = '/' }: Props) {
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <NavigationContainer
+        ref={navKey}
+        theme={theme}
+        documentTitle={{ formatter: () => title }}
+        onReady={() => onStateChange(navKey.getRootState())}
+        onStateChange={onStateChange}
+      >
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={NamedRouteScreen} />
+          ))}
+          <Stack.Screen name={NOT_FOUND_SCREEN} component={NotFoundPage} />
+          <Stack.Screen name={UNNAMED_PAGE_SCREEN} component={UnnamedPageScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NavigatorContext.Provider>
+  );
+}
