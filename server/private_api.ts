@@ -85,8 +85,9 @@ function pollVoters(ctx: Ctx, args: VoterArgs) {
   return {
     ...result,
     data: result.data.map((row) => {
-      // A vote cast anonymously never gives away who voted, even once the poll collects votes through WhatsApp.
-      const anonymous = row.anonymous === 1;
+      // A vote cast anonymously never gives away who voted, even once the poll collects votes through
+      // WhatsApp; while the poll is anonymous, no vote does.
+      const anonymous = row.anonymous === 1 || poll.credit_enable === 0;
       const name = anonymous ? 'Anonymous voter' : (row.name ?? row.user_name);
       return {
         id: String(row.user_id),

@@ -45,6 +45,13 @@ describe('a vote cast anonymously', () => {
     // Nothing of the anonymous voter is kept that could show later.
     expect(JSON.stringify(await voters(id))).not.toMatch(/Secret Sam|s@x\.test|9000000002/);
     expect(count("SELECT COUNT(*) AS n FROM votes WHERE name = 'Secret Sam' OR email = 's@x.test'")).toBe(0);
+
+    // Back to anonymous: no voter is shown, the WhatsApp one neither.
+    await api.signed(P.updatePollSettings, { id: Number(id), creditEnable: false }, owner);
+    expect((await voters(id)).map((v) => [v.name, v.isAnonymous, v.whatsapp])).toEqual([
+      ['Anonymous voter', true, { name: null, mobileNumber: null }],
+      ['Anonymous voter', true, { name: null, mobileNumber: null }],
+    ]);
   });
 });
 
