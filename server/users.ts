@@ -8,7 +8,8 @@ export const MAX_NAME = 100;
 export const MAX_EMAIL = 200;
 export const MAX_PROVIDER_ID = 200;
 const MAX_PLAYER_ID = 200;
-const MAX_DEVICE_TEXT = 100;
+// The web build sends the browser's user agent as the device version: some hundred characters.
+const MAX_DEVICE_TEXT = 500;
 
 export interface MobileNumberView {
   number: string;

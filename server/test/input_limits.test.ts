@@ -24,11 +24,11 @@ const longest = () =>
 
 const DEVICE_FIELDS = [
   ['oneSignalPlayerId', 'The push subscription id', 200],
-  ['device', 'The device name', 100],
-  ['deviceType', 'The device type', 100],
-  ['deviceVersion', 'The device version', 100],
-  ['deviceManufacturer', 'The device manufacturer', 100],
-  ['appVersion', 'The app version', 100],
+  ['device', 'The device name', 500],
+  ['deviceType', 'The device type', 500],
+  ['deviceVersion', 'The device version', 500],
+  ['deviceManufacturer', 'The device manufacturer', 500],
+  ['appVersion', 'The app version', 500],
 ] as const;
 
 describe('device fields', () => {
