@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { catchError, defer, filter, from, map, mergeMap, of, tap } from 'rxjs';
 
 import { firstPageReady } from './app/first_pages';
-import { useBaseState } from './base/base_state';
+import { useInitState } from './base/use_bloc';
 import { PreferenceKeys, SharedPreferenceManager } from './helper/shared_preference_manager';
 import { AppLocale } from './localization/app_locale';
 import { AppNavigator } from './navigation/app_navigator';
@@ -17,7 +17,6 @@ import { useModules } from './di/modules_context';
  * then replaces itself with the main page or sign-in.
  */
 export function SplashScreenPage() {
-  const { compositeSubscription } = useBaseState();
   const { appModule, localizationModule, sessionModule } = useModules();
   const [sessionRepo] = useState(() => sessionModule.getSessionRepo());
   // Every language emission starts a run; only the first run to get there navigates.
@@ -25,7 +24,8 @@ export function SplashScreenPage() {
   // The language page this splash opened; later runs wait for the same page.
   const languagePage = useRef<Promise<unknown> | undefined>(undefined);
 
-  useEffect(() => {
+  // Once per screen: the refresh, then the run that navigates.
+  useInitState((subscriptions) => {
     const localizationRepo = localizationModule.getLocalizationRepo();
 
     // The refresh is not tied to this page: it runs to its end after the page is gone.
@@ -47,7 +47,7 @@ export function SplashScreenPage() {
       return languagePage.current;
     };
 
-    compositeSubscription.add(
+    subscriptions.add(
       appModule.appLocalizationManager
         .getAppLocale()
         .pipe(
@@ -82,7 +82,7 @@ export function SplashScreenPage() {
           void firstPageReady(next).then(() => AppNavigator.get().pushNamedAndRemoveUntil(next));
         }),
     );
-  }, [appModule, compositeSubscription, localizationModule, sessionRepo]);
+  });
 
   return (
     <View style={styles.page} testID="splash-page">

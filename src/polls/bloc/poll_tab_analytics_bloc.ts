@@ -25,7 +25,11 @@ export class PollTabAnalyticsBloc extends BaseBloc {
 
   constructor(readonly updatePollHelper: UpdatePollHelper) {
     super();
-    updatePollHelper.ensurePollDetails();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows; a details load of the frame's under way is shared. */
+  protected override onStart(): void {
+    this.updatePollHelper.ensurePollDetails();
     this._setExistingData();
   }
 

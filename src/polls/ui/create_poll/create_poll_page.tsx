@@ -24,6 +24,7 @@ import { AddOptionButton, OptionRows } from './option_rows';
 export function CreatePollPage() {
   const { pollModule } = useModules();
   const [helper] = useState(() => pollModule.createPollHelper());
+  useEffect(() => helper.start(), [helper]);
   const bloc = useBloc(() => pollModule.addPollQuestionBloc(helper));
   const { translate, compositeSubscription } = useBaseState(bloc);
   const questionError = useStream(bloc.questionError);
