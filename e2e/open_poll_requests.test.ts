@@ -8,7 +8,7 @@ const backend = testBackend({ staticDir: 'dist', demo: true });
 
 const QUESTION = 'Should the office keep hybrid working?';
 
-test('opening a poll from the list sends its details once, and not the user or the threshold the list just loaded', async () => {
+test('opening a poll sends its details once, and not the user or the threshold the list just loaded', async () => {
   const session = await signInDemoUser(backend.url);
   const { context, page, watch } = await openAppPage(backend.browser);
   try {
@@ -33,6 +33,21 @@ test('opening a poll from the list sends its details once, and not the user or t
     await page.waitForTimeout(500);
     assert.deepEqual(
       watch.graphql.slice(before).map((call) => call.operation),
+      ['poll'],
+    );
+
+    // The same for a public poll opened from explore: its vote tab shows the frame's one load.
+    await page.getByTestId('app-bar-back').click();
+    await page.getByRole('tab', { name: 'Explore' }).click();
+    const card = page.locator('[data-testid^="explore-poll-card-"]').first();
+    await card.waitFor();
+    await page.waitForTimeout(500);
+    const beforeExplore = watch.graphql.length;
+    await card.click();
+    await page.getByTestId('vote-question').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(
+      watch.graphql.slice(beforeExplore).map((call) => call.operation),
       ['poll'],
     );
   } finally {
