@@ -89,7 +89,7 @@ interface LoadFigures {
   start: number;
   /** ms from the press to the tapped screen's text painted */
   tap: number;
-  /** the JS files the page asked for before its first screen was painted */
+  /** the JS files the page asked for before its first screen's text was in place */
   scripts: string[];
 }
 
@@ -105,9 +105,9 @@ async function load(browser: Browser, target: Target, conditions: Conditions): P
     await throttle(page, conditions);
     const requests = watchRequests(page);
     await page.goto(target.url, { waitUntil: 'commit' });
-    const { painted } = await paintedAt(page);
+    const { painted, seen } = await paintedAt(page);
     const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
-      .filter((entry) => entry.startTime < ${painted} && new URL(entry.name).pathname.endsWith('.js'))
+      .filter((entry) => entry.startTime < ${seen} && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => new URL(entry.name).pathname)`)) as string[];
     let tap = NaN;
     if (target.tap) {

@@ -35,6 +35,7 @@ async function scrollFloor(browser: Browser, floorUrl: string, cpu: number) {
 export async function floorListFigures(browser: Browser, floorUrl: string): Promise<void> {
   const server = await startBackend({ staticDir: 'dist', demo: true, demoPolls: EXTRA_POLLS });
   const rows: string[][] = [];
+  const over50At4 = { floor: NaN, app: NaN };
   try {
     const storage = await returningUserStorage(server.url, await signInDemoUser(server.url), { tourSeen: true });
     const paintText = await firstCardText(browser, server.url, storage, 'my-poll-card-1');
@@ -51,8 +52,10 @@ export async function floorListFigures(browser: Browser, floorUrl: string): Prom
       mib(figures.heapAfter),
     ];
     for (const cpu of CPU_RATES) {
-      rows.push(row('floor FlatList, 500 plain cards', cpu, await scrollFloor(browser, floorUrl, cpu)));
-      rows.push(row('my polls, 500 polls', cpu, await scrollMyPolls(browser, server.url, storage, { cpu, paintText })));
+      const floor = await scrollFloor(browser, floorUrl, cpu);
+      const app = await scrollMyPolls(browser, server.url, storage, { cpu, paintText });
+      rows.push(row('floor FlatList, 500 plain cards', cpu, floor), row('my polls, 500 polls', cpu, app));
+      if (cpu === 4) Object.assign(over50At4, { floor: framesOver(floor.frames, 50), app: framesOver(app.frames, 50) });
     }
   } finally {
     await server.close();
@@ -62,5 +65,9 @@ export async function floorListFigures(browser: Browser, floorUrl: string): Prom
       'to its text painted; heap after GC)',
     ['list', 'CPU', 'first card', 'end', 'frames', '> 25 ms', '> 50 ms', 'p95 ms', 'heap at first', 'heap at end'],
     rows,
+  );
+  console.log(
+    `- target, 4x CPU: my polls ${over50At4.app} frames over 50 ms, the floor's FlatList ${over50At4.floor} ` +
+      `(at most as many): ${over50At4.app <= over50At4.floor ? 'reached' : 'not reached'}`,
   );
 }

@@ -1,4 +1,5 @@
-// Helpers of the list benchmarks: percentiles, sizes and the page's JS heap.
+// Helpers of the list benchmarks: percentiles, sizes, the page's JS heap, a
+// scroll through a list with its frames, and the text of a list's first card.
 import type { Browser, Page } from 'playwright-core';
 
 import { seedStorage } from '../../e2e/app_page';

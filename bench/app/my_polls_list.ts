@@ -1,7 +1,7 @@
 // Figures of the my-polls list on the web build in headless Chromium, with
 // 500 polls of the demo user: the time from the first page's response to its
 // fifteen cards drawn, and, while scrolling to the end of the list (34 pages),
-// the frames over 50 ms, the 95th-percentile frame time and the JS heap.
+// the frames over 25 and 50 ms, the 95th-percentile frame time and the JS heap.
 // Prints figures only; never fails on a time.
 import type { Browser, Page } from 'playwright-core';
 

@@ -12,7 +12,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 /** The probe as plain script text: tsx would add helpers to a function that the page lacks. */
 const PAINT_PROBE = `(() => {
   if (window.__paint) return;
-  const probe = { text: null, candidates: [], found: null, painted: null, tap: null, polling: false };
+  const probe = { text: null, candidates: [], found: null, seen: null, painted: null, tap: null, polling: false };
   window.__paint = probe;
   const visible = (node) => {
     const element = node.parentElement;
@@ -35,6 +35,7 @@ const PAINT_PROBE = `(() => {
     probe.candidates = probe.candidates.filter((node) => node.isConnected);
     if (probe.found === null && probe.candidates.some(visible)) {
       probe.found = now;
+      probe.seen = performance.now();
       requestAnimationFrame((next) => { probe.painted = next; });
     }
     probe.polling = probe.found === null && probe.candidates.length > 0;
@@ -64,7 +65,7 @@ const PAINT_PROBE = `(() => {
   }).observe(document, { subtree: true, childList: true, characterData: true });
   // Waits for text added from now on; with withTap, times from the next pointer press.
   probe.arm = (text, withTap) => {
-    Object.assign(probe, { text, candidates: [], found: null, painted: null, tap: null });
+    Object.assign(probe, { text, candidates: [], found: null, seen: null, painted: null, tap: null });
     if (withTap) {
       addEventListener('pointerdown', (event) => { if (probe.tap === null) probe.tap = event.timeStamp; },
         { capture: true, once: true });
@@ -82,14 +83,22 @@ export async function timePaintFromTap(page: Page, text: string): Promise<void> 
   await page.evaluate(`${PAINT_PROBE}\nwindow.__paint.arm(${JSON.stringify(text)}, true);`);
 }
 
-/** Waits for the armed text to be painted; gives the paint and the press (ms since navigation start; null: none). */
-export async function paintedAt(page: Page, timeout = 60_000): Promise<{ painted: number; tap: number | null }> {
+export interface Painted {
+  /** the timestamp of the frame after the one that drew the text */
+  painted: number;
+  /** when the text was first seen in place: a request started later was not needed to draw it */
+  seen: number;
+  /** the press that brought it; null without one */
+  tap: number | null;
+}
+
+/** Waits for the armed text to be painted; times are ms since navigation start. */
+export async function paintedAt(page: Page, timeout = 60_000): Promise<Painted> {
   await page.waitForFunction('window.__paint && window.__paint.painted !== null', undefined, {
     timeout,
     polling: 100,
   });
-  return (await page.evaluate('({ painted: window.__paint.painted, tap: window.__paint.tap })')) as {
-    painted: number;
-    tap: number | null;
-  };
+  return (await page.evaluate(
+    '({ painted: window.__paint.painted, seen: window.__paint.seen, tap: window.__paint.tap })',
+  )) as Painted;
 }
