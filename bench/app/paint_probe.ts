@@ -3,7 +3,9 @@
 // inserted. A MutationObserver notes each text node added (or changed) since
 // the probe was armed that holds the text; from then on every animation frame
 // checks them, and the first one that is visible makes the next frame's
-// timestamp the figure (that frame starts after the one that drew it).
+// timestamp the figure (that frame starts after the one that drew it). Text
+// already in the page when the probe is armed counts only if it was hidden
+// then (a screen kept mounted out of sight); text already shown never does.
 // "Visible": a non-empty box inside the viewport, not hidden, every ancestor
 // at least half opaque, and nothing else on top at its centre (a splash or a
 // shimmer drawn over it does not count). Fonts are not waited for.
@@ -66,6 +68,15 @@ const PAINT_PROBE = `(() => {
   // Waits for text added from now on; with withTap, times from the next pointer press.
   probe.arm = (text, withTap) => {
     Object.assign(probe, { text, candidates: [], found: null, seen: null, painted: null, tap: null });
+    // Text already in the page counts only once it shows: a screen kept hidden until the tap.
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.includes(text) && !visible(node)) probe.candidates.push(node);
+    }
+    if (!probe.polling && probe.candidates.length) {
+      probe.polling = true;
+      requestAnimationFrame(check);
+    }
     if (withTap) {
       addEventListener('pointerdown', (event) => { if (probe.tap === null) probe.tap = event.timeStamp; },
         { capture: true, once: true });
