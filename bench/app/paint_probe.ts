@@ -2,8 +2,11 @@
 // is drawn and can be seen, not the moment an element with a test id is
 // inserted. A MutationObserver notes each text node added (or changed) since
 // the probe was armed that holds the text; from then on every animation frame
-// checks them, and the first one that is visible makes the next frame's
-// timestamp the figure (that frame starts after the one that drew it). Text
+// checks them, and once one is visible the figure is the clock read in the
+// next frame's callback: by then the frame that drew it has been painted.
+// (Not that callback's timestamp: it is the frame's planned start, which
+// trails the clock when the main thread is behind, and can fall before the
+// moment the text was seen in place.) Text
 // already in the page when the probe is armed counts only if it was hidden
 // then (a screen kept mounted out of sight); text already shown never does.
 // "Visible": a non-empty box inside the viewport, not hidden, every ancestor
@@ -38,7 +41,7 @@ const PAINT_PROBE = `(() => {
     if (probe.found === null && probe.candidates.some(visible)) {
       probe.found = now;
       probe.seen = performance.now();
-      requestAnimationFrame((next) => { probe.painted = next; });
+      requestAnimationFrame(() => { probe.painted = performance.now(); });
     }
     probe.polling = probe.found === null && probe.candidates.length > 0;
     if (probe.polling) requestAnimationFrame(check);
@@ -95,7 +98,7 @@ export async function timePaintFromTap(page: Page, text: string): Promise<void> 
 }
 
 export interface Painted {
-  /** the timestamp of the frame after the one that drew the text */
+  /** the clock in the callback of the frame after the one that drew the text */
   painted: number;
   /** when the text was first seen in place: a request started later was not needed to draw it */
   seen: number;
