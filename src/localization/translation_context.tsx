@@ -1,11 +1,10 @@
 import { useObservableState, useSubscription } from 'observable-hooks';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { EMPTY, type Observable } from 'rxjs';
 
 import { deviceLocale } from '../platform/device_locale/device_locale';
 
 import { AppLocale } from './app_locale';
-import { AppLocalizationManager } from './app_localization_manager';
 import { AppLocalizations } from './app_localizations';
 import { setDocumentLanguage } from './document_language';
 import type { TranslateFn } from './translate';
@@ -34,15 +33,13 @@ export function useAppLocalizations(): AppLocalizations | undefined {
   return useContext(AppLocalizationsContext);
 }
 
-const noText: TranslateFn = () => '';
-
 function deviceLanguage(): AppLocale | undefined {
   const code = deviceLocale.get().languageCode();
   return code ? new AppLocale(code) : undefined;
 }
 
 export interface TranslationProviderProps {
-  /** The app language; by default the stored one, which follows every change. */
+  /** The app language (the root gives the stored one, which follows every change); the device's language without one. */
   locale$?: Observable<AppLocale>;
   /** Fixed translations (tests, previews): no language stream, no loading. */
   localizations?: AppLocalizations;
@@ -56,10 +53,7 @@ export interface TranslationProviderProps {
  * changes, and consumers render again when their texts arrive.
  */
 export function TranslationProvider({ locale$, localizations: fixed, children }: TranslationProviderProps) {
-  const stream = useMemo(
-    () => (fixed ? EMPTY : (locale$ ?? AppLocalizationManager.instance().getAppLocale())),
-    [fixed, locale$],
-  );
+  const stream = useMemo(() => (fixed ? EMPTY : (locale$ ?? EMPTY)), [fixed, locale$]);
   const latest = useObservableState(stream);
   const [fallback] = useState(deviceLanguage);
   // One of the fixed supported entries, so its identity changes only with the language.
@@ -86,9 +80,15 @@ export function TranslationProvider({ locale$, localizations: fixed, children }:
   // every consumer renders again when they arrive, and on a language change
   // the previous texts stay until the new ones are in.
   const [shown, setShown] = useState<AppLocalizations | undefined>(undefined);
+  // The texts shown now, for lookups made after the render that handed them
+  // out: a subscription made on a screen's first render shows a message
+  // later, and must read the texts of that moment, not those of its render.
+  const latestShown = useRef<AppLocalizations | undefined>(undefined);
   const textsLoaded$ = useMemo(() => current?.textsLoaded ?? EMPTY, [current]);
   useSubscription(textsLoaded$, (arrived) => {
-    if (arrived) setShown(current);
+    if (!arrived) return;
+    latestShown.current = current;
+    setShown(current);
   });
 
   useEffect(() => {
@@ -100,7 +100,12 @@ export function TranslationProvider({ locale$, localizations: fixed, children }:
     if (!fixed) setDocumentLanguage(resolved.languageCode);
   }, [fixed, resolved]);
 
-  const translate = useMemo<TranslateFn>(() => (shown ? (key: string) => shown.translate(key) : noText), [shown]);
+  // A new lookup whenever the texts change, so every consumer renders again;
+  // each one, however old, reads the latest texts ("" until the first arrive).
+  const translate = useMemo<TranslateFn>(
+    () => (key: string) => (latestShown.current ?? shown)?.translate(key) ?? '',
+    [shown],
+  );
 
   return (
     <AppLocalizationsContext.Provider value={current}>

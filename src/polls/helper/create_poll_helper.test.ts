@@ -8,7 +8,7 @@ import { CreatePollSettingBloc } from '../bloc/create_poll_setting_bloc';
 import { DropdownData } from '../model/dropdown_data';
 import { Option } from '../model/option';
 import type { AddPollState } from '../state/add_poll_state';
-import { PollModule } from '../di/poll_module';
+import { currentTestModules } from '../../testing/wiring';
 
 import { CreatePollHelper, endDateText } from './create_poll_helper';
 
@@ -134,17 +134,18 @@ describe('CreatePollHelper', () => {
     expect(latest(helper.createPollState)).toEqual([]);
   });
 
-  it('sends nothing while a creation is under way, and again once it has failed', () => {
+  it('sends nothing while a creation is under way, and again once it has failed; only the completion is acted on', () => {
     const { repo, helper } = make();
     const states: AddPollState[] = [];
+    const created: [number, string | undefined][] = [];
     helper.createPollState.subscribe((state) => states.push(state));
-    helper.createPoll();
-    helper.createPoll();
+    helper.createPoll((message) => created.push([1, message]));
+    helper.createPoll((message) => created.push([2, message]));
     expect(repo.creations).toHaveLength(1);
     expect(states.map((state) => state.uiState)).toEqual([UiState.loading]);
 
     repo.creations[0].answer.error(new AppException('Question is too long'));
-    helper.createPoll();
+    helper.createPoll((message) => created.push([3, message]));
     expect(repo.creations).toHaveLength(2);
     answer(repo.creations[1].answer, 'Vote here');
     expect(states.map((state) => [state.uiState, state.data])).toEqual([
@@ -153,6 +154,7 @@ describe('CreatePollHelper', () => {
       [UiState.loading, undefined],
       [UiState.completed, 'Vote here'],
     ]);
+    expect(created).toEqual([[3, 'Vote here']]);
   });
 });
 
@@ -238,7 +240,7 @@ describe('CreatePollSettingBloc', () => {
 describe('PollModule creation blocs', () => {
   it('builds a new bloc over the given helper on every call', () => {
     const { helper } = make();
-    const module = new PollModule();
+    const module = currentTestModules().pollModule;
     const blocs = [
       module.addPollQuestionBloc(helper),
       module.addPollQuestionBloc(helper),

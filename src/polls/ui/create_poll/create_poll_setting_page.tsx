@@ -28,12 +28,12 @@ import { CustomDropDown } from '../../../widget/custom_drop_down';
 import { CustomSwitch } from '../../../widget/custom_switch';
 import { CalendarTodayIcon } from '../../../widget/icons';
 import { useScaffoldKey, type ScaffoldKey } from '../../../widget/overlay/scaffold_key';
-import { PollModule } from '../../di/poll_module';
 import type { CreatePollHelper } from '../../helper/create_poll_helper';
 import { DropdownData } from '../../model/dropdown_data';
 import { SharePollArgumentsRequest } from '../../model/request/share_poll_arguments_request';
 import type { AddPollState } from '../../state/add_poll_state';
 import { VotingModeSection } from '../voting_mode_section';
+import { useModules } from '../../../di/modules_context';
 
 const HOUR_MS = 60 * 60 * 1000;
 /** The end of the last selectable day: 1 January 2038, local midnight. */
@@ -100,8 +100,9 @@ export async function pickEndDate(
  * share screen above it until it has been shown once.
  */
 export function CreatePollSettingPage({ createPollHelper: helper }: { createPollHelper: CreatePollHelper }) {
+  const { pollModule } = useModules();
   const scaffoldKey = useScaffoldKey();
-  const bloc = useBloc(() => new PollModule().addPollSettingBloc(helper));
+  const bloc = useBloc(() => pollModule.addPollSettingBloc(helper));
   const { translate, navigate, compositeSubscription } = useBaseState(bloc);
   const [preferences] = useState(() => new SharedPreferenceManager());
 
@@ -126,11 +127,9 @@ export function CreatePollSettingPage({ createPollHelper: helper }: { createPoll
 
   useEffect(() => {
     const translate: TranslateFn = (key) => latestTranslate.current(key);
+    // A completed creation is acted on by `finishCreation`, once, even when this page is gone by then.
     const onState = (state: AddPollState) => {
-      if (state.uiState === UiState.completed) {
-        AppNavigator.get().pushNamedAndRemoveUntil('/main-page');
-        void shouldShowSharePoll(preferences, state.data);
-      } else if (state.uiState === UiState.error) {
+      if (state.uiState === UiState.error) {
         const text = state.error === undefined || state.error === null ? undefined : String(state.error);
         AppUiUtils.showSnackBar(text || translate('msg_generic_error'), scaffoldKey, { isError: true });
       }
@@ -141,7 +140,7 @@ export function CreatePollSettingPage({ createPollHelper: helper }: { createPoll
         if (missing) AppUiUtils.showSnackBar(translate('please_select_end_date'), scaffoldKey, { isError: true });
       }),
     );
-  }, [compositeSubscription, helper, preferences, scaffoldKey]);
+  }, [compositeSubscription, helper, scaffoldKey]);
 
   const onPublicListingChanged = async (on: boolean) => {
     const setListing = (value: boolean) => {
@@ -259,7 +258,7 @@ export function CreatePollSettingPage({ createPollHelper: helper }: { createPoll
             createEnabled
               ? () => {
                   helper.fillCreationDefaults();
-                  helper.createPoll();
+                  helper.createPoll((message) => finishCreation(preferences, message));
                 }
               : undefined
           }
@@ -268,6 +267,15 @@ export function CreatePollSettingPage({ createPollHelper: helper }: { createPoll
       </View>
     </View>
   );
+}
+
+/**
+ * After a creation: a fresh main page with the new poll first, and the share
+ * screen above it until it has been shown once.
+ */
+function finishCreation(preferences: SharedPreferenceManager, message: string | undefined) {
+  AppNavigator.get().pushNamedAndRemoveUntil('/main-page');
+  void shouldShowSharePoll(preferences, message);
 }
 
 /**

@@ -10,7 +10,6 @@ import { debugPrint } from '../../../utils/debug_print';
 import { AppColors } from '../../../widget/app_colors';
 import { EditIcon } from '../../../widget/icons';
 import { showDialog } from '../../../widget/overlay/overlay_controller';
-import { PollModule } from '../../di/poll_module';
 import type { UpdatePollHelper } from '../../helper/update_poll_helper';
 import type { Option } from '../../model/option';
 import { PollUtils } from '../../utils/poll_utils';
@@ -20,6 +19,8 @@ import { PollAnalyticsShimmerPage } from './poll_analytics_shimmer_page';
 import { PollEditQueDialog } from './poll_edit_que_dialog';
 import { timeLines } from './poll_time_lines';
 import { TabOptionsWidget } from './tab_options_widget';
+import { useModules } from '../../../di/modules_context';
+import { userTextStyle } from '../../../widget/user_text_style';
 
 /** The poll's most voted options as result rows without edit or tap; also used by the explore details. */
 export function MostVotedRows({ options }: { options: (Option | undefined)[] | undefined }) {
@@ -67,7 +68,8 @@ function TimeLines({ lines }: { lines: [string, string] }) {
  * the poll runs, when it was created and ends, and its most voted options.
  */
 export function PollTabAnalyticsPage({ updatePollHelper }: { updatePollHelper: UpdatePollHelper }) {
-  const bloc = useBloc(() => new PollModule().getPollTabAnalyticsBloc(updatePollHelper));
+  const { pollModule } = useModules();
+  const bloc = useBloc(() => pollModule.getPollTabAnalyticsBloc(updatePollHelper));
   const { translate } = useBaseState(bloc);
   const onPollUpdated = usePollUpdated();
 
@@ -155,12 +157,13 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 12, gap: 4 },
   questionCard: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  question: { flex: 1, color: AppColors.dark, fontSize: 15, ...appFont(500) },
+  question: { flex: 1, ...userTextStyle, color: AppColors.dark, fontSize: 15, ...appFont(500) },
   editButton: {
     width: 40,
     height: 40,
     borderRadius: 20,
     marginLeft: 8,
+    flexShrink: 0,
     backgroundColor: '#E8F5E9',
     alignItems: 'center',
     justifyContent: 'center',
