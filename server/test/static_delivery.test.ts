@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -41,9 +41,16 @@ const FONT =
   '/assets/node_modules/@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.74f9bb7405caec741a24db735b2c5733.ttf';
 const bundleText = `console.log(${JSON.stringify('a poll, '.repeat(2000))});`;
 
+/** The temporary folders of this run; each is removed when the tests end. */
+const exports: string[] = [];
+afterAll(() => {
+  for (const dist of exports.splice(0)) rmSync(dist, { recursive: true, force: true });
+});
+
 /** A small export: a bundle, a font, a picture, a favicon and the page. */
 function writeExport(): string {
   const dist = mkdtempSync(join(tmpdir(), 'dunra-export-'));
+  exports.push(dist);
   const write = (path: string, content: string | Buffer) => {
     mkdirSync(dirname(join(dist, path)), { recursive: true });
     writeFileSync(join(dist, path), content);
@@ -218,14 +225,19 @@ describe('GraphQL answers', () => {
     ['gzip', 'gzip'],
     ['', undefined],
   ])('a large answer asked with "%s" comes as %p', async (accept, encoding) => {
-    const answer = await post(openDocuments.countries, { page: 1, perPage: -1 }, accept);
+    // Every language with its whole translation file: well over 12 KiB.
+    const answer = await post(openDocuments.languages, {}, accept);
     expect(answer.headers['content-encoding']).toBe(encoding);
-    expect(JSON.parse(decode(answer)).data.countries.data.length).toBeGreaterThan(10);
+    expect(JSON.parse(decode(answer)).data.languages.data.length).toBeGreaterThan(1);
   });
 
-  test('a small answer goes out as it is', async () => {
-    const answer = await post(openDocuments.countries, { page: 1, perPage: 1 }, 'gzip, deflate, br');
+  test.each([
+    ['one country', { page: 1, perPage: 1 }, 1],
+    // A few KiB: as fast to send as it is, within the first round trip.
+    ['every country', { page: 1, perPage: -1 }, 38],
+  ])('a small answer (%s) goes out as it is', async (_case, variables, rows) => {
+    const answer = await post(openDocuments.countries, variables, 'gzip, deflate, br');
     expect(answer.headers['content-encoding']).toBeUndefined();
-    expect(JSON.parse(decode(answer)).data.countries.data).toHaveLength(1);
+    expect(JSON.parse(decode(answer)).data.countries.data).toHaveLength(rows);
   });
 });
