@@ -53,15 +53,7 @@ export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 export const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : '-');
 export const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '-');
 
-export function table(title: string, head: string[], rows: string[][]): void {
-  const widths = head.map((cell, i) => Math.max(cell.length, ...rows.map((row) => row[i].length)));
-  const line = (cells: string[]) =>
-    cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
-  console.log(`\n${title}`);
-  console.log(line(head));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of rows) console.log(line(row));
-}
+export { table } from '../common/table';
 
 /** The size of one path's answer on the wire, asked with `acceptEncoding`. */
 function wireSize(url: string, acceptEncoding: string): Promise<number> {
