@@ -13,7 +13,7 @@ import { AppGraphQlClient } from '../graphql/app_graphql_client';
 import { AppOpenGraphQlClient } from '../graphql/app_open_graphql_client';
 import type { GraphQlClient } from '../graphql/graphql_client';
 import { SessionExpirationHelper } from '../graphql/session_expiration_helper';
-import { GuidedTourHost } from '../home/ui/guided_tour_host';
+import { GuidedTourHost } from '../widget/guided_tour_host';
 import { AppLocalizationManager } from '../localization/app_localization_manager';
 import { AppLocalizations } from '../localization/app_localizations';
 import { TranslationProvider, useTranslate } from '../localization/translation_context';

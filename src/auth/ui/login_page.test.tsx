@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { AppException } from '../../base/app_exception';
-import { WebViewArgumentsRequest } from '../../account/model/request/web_view_arguments_request';
+import { WebViewArgumentsRequest } from '../../widget/web_view_arguments_request';
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
 import { keyValueStore } from '../../platform/key_value_store/key_value_store';
 import type { FakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
