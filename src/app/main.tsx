@@ -5,7 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { AppConfig } from '../app_config';
 import { appFont, useAppFonts } from '../app_styles';
-import { appTheme } from '../app_theme';
+import { appTheme } from './app_theme';
 import { AuthModule } from '../auth/di/auth_module';
 import { AppModule } from '../di/app_module';
 import { readStoredSession, wireModules } from './composition_root';

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, type NavigationState } from '@react-navig
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { appTheme } from '../app_theme';
+import { appTheme } from '../app/app_theme';
 import { TranslationContext } from '../localization/translation_context';
 import { analytics } from '../platform/analytics/analytics';
 import type { FakeAnalytics } from '../platform/analytics/analytics_fake';
