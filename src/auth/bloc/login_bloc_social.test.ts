@@ -17,7 +17,9 @@ import { AuthModule } from '../di/auth_module';
 import { SocialAuthHelper } from '../helper/social_auth_helper';
 import type { LoginState } from '../state/login_state';
 
-import { NO_SESSION_TOKEN_MESSAGE, SOCIAL_FAILURE_TEXT, WRONG_ACCOUNT_TEXT, type LinkingDialog } from './login_bloc';
+import { SOCIAL_FAILURE_TEXT, WRONG_ACCOUNT_TEXT, type LinkingDialog } from '../helper/social_sign_in_flow';
+
+import { NO_SESSION_TOKEN_MESSAGE } from './login_bloc';
 
 const SOCIAL_ANSWER = {
   socialLogin: { token: 'social-token', user: { id: '9', name: 'Ann', email: 'ann@example.com' } },
