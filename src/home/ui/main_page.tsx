@@ -16,7 +16,7 @@ import { AppLocalizationManager } from '../../localization/app_localization_mana
 import { useAnalyticsObserver } from '../../navigation/analytics_observer_provider';
 import type { RouteAware } from '../../navigation/analytics_route_observer';
 import { AppNavigator } from '../../navigation/app_navigator';
-import { PushNotificationHandler } from '../helper/push_notification_handler';
+import { PushNotificationHandler } from './push_notification_handler';
 import { MyPollsPage } from '../../polls/ui/my_polls_page';
 import { debugPrint } from '../../utils/debug_print';
 import { AppColors } from '../../widget/app_colors';
