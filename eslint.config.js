@@ -16,7 +16,8 @@ const noServer = { group: ['**/server/**', '**/server'], message: 'Shared code l
  * Keys are modules inside the feature's folder (no extension; `*`, `**`, `{a,b}`), values the folders
  * that may import them ("*": every folder; a file at the top of src/ by its name). Anything a feature
  * does not list here is its own. The app shell (src/app) composes every feature and is not limited;
- * base, graphql, helper, utils, widget, navigation, platform and di are shared by all.
+ * base, graphql, helper, utils, widget, navigation, platform and di (the object graph, which names
+ * every feature's module) are shared by all.
  */
 const featureOffers = {
   account: {
@@ -25,20 +26,24 @@ const featureOffers = {
     'ui/my_account_page': ['home'],
   },
   auth: {
-    '{bloc/auth_ui_state_manager,di/auth_module,helper/social_auth_helper,state/delete_account_state}': ['account'],
+    'di/auth_module': ['di'],
+    '{bloc/auth_ui_state_manager,helper/social_auth_helper,repo/auth_repo,state/delete_account_state}': ['account'],
     'ui/country_shimmer_page': ['account'],
-    'repo/auth_repo': ['account', 'di'],
     // The poll feature reads the signed-in user and the credit threshold through the sign-in source.
     '{helper/current_value,source/auth_graphql_source}': ['polls'],
   },
-  common: { '{bloc,di,state}/**': ['home'], 'ui/app_update_helper': ['home'] },
+  common: { 'di/common_module': ['di'], '{bloc,state}/**': ['home'], 'ui/app_update_helper': ['home'] },
   contacts: { 'helper/*': ['polls'] },
-  credit: { '{helper/credit_numbers,state/get_min_credit_state,ui/credits_page}': ['account', 'polls'] },
-  explore: { 'ui/explore_polls_page': ['home'] },
+  credit: {
+    'di/credit_module': ['di'],
+    '{helper/credit_numbers,state/get_min_credit_state,ui/credits_page}': ['account', 'polls'],
+  },
+  explore: { 'di/explore_poll_module': ['di'], 'ui/explore_polls_page': ['home'] },
   home: {},
   localization: {
     '{translation_context,translate,built_in_translations}': ['*'],
-    '{app_locale,app_localization_manager,di/localization_module}': ['account', 'auth', 'home', 'splash_screen_page'],
+    '{app_localization_manager,di/localization_module}': ['di'],
+    app_locale: ['account', 'splash_screen_page'],
     '{bloc/localization_bloc,model/language,ui/language_list_item_widget}': ['account', 'auth'],
   },
   notification: {
@@ -47,6 +52,7 @@ const featureOffers = {
   },
   permission: { '{helper,mapper,model}/**': ['polls'] },
   polls: {
+    'di/poll_module': ['di'],
     // The explore pages show public polls with the poll feature's models and list pieces.
     '{model/**,utils/poll_utils}': ['explore'],
     'ui/{filter_icon_widget,filter_sheet,paged_poll_list,poll_card,poll_list_shimmer}': ['explore'],
@@ -56,7 +62,7 @@ const featureOffers = {
     'ui/{my_polls_page,polls_detail_screen_page}': ['home'],
   },
   session: {
-    'di/session_module': ['auth', 'explore', 'splash_screen_page'],
+    'di/session_module': ['auth', 'di', 'explore'],
     'model/**': ['account', 'auth', 'graphql'],
     'repo/session_repo': ['account', 'auth', 'explore'],
   },

@@ -54,3 +54,36 @@ export function importGraph(files: string[], { requires = false } = {}): Map<str
   }
   return edges;
 }
+
+/**
+ * The relative specifiers a file loads at run time: its imports and
+ * re-exports that name more than types (`import type`, or only `type`
+ * names, load nothing), dynamic imports and require() calls.
+ */
+export function runtimeSpecifiers(file: string): Set<string> {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const found = new Set<string>();
+  const typeOnly = (clause: ts.ImportClause | undefined) => {
+    if (!clause) return false; // a bare import runs the module
+    if (clause.isTypeOnly) return true;
+    const bindings = clause.namedBindings;
+    return !clause.name && !!bindings && ts.isNamedImports(bindings) && bindings.elements.every((e) => e.isTypeOnly);
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      if (!typeOnly(node.importClause)) found.add(node.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      const named = node.exportClause && ts.isNamedExports(node.exportClause) ? node.exportClause.elements : undefined;
+      if (!node.isTypeOnly && !(named && named.length > 0 && named.every((e) => e.isTypeOnly))) {
+        found.add(node.moduleSpecifier.text);
+      }
+    } else if (ts.isCallExpression(node) && node.arguments.length > 0 && ts.isStringLiteral(node.arguments[0])) {
+      const dynamic = node.expression.kind === ts.SyntaxKind.ImportKeyword;
+      const required = ts.isIdentifier(node.expression) && node.expression.text === 'require';
+      if (dynamic || required) found.add(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}

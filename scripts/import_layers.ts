@@ -15,7 +15,15 @@
 import { existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { importGraph, isTest, root, SOURCE_DIR, sourceFiles } from './import_graph';
+import {
+  importGraph,
+  isTest,
+  resolveSpecifier,
+  root,
+  runtimeSpecifiers,
+  SOURCE_DIR,
+  sourceFiles,
+} from './import_graph';
 
 /**
  * The layers of src/, top first; the folders of one layer do not depend on
@@ -90,9 +98,12 @@ const folderOf = (file: string) => {
 };
 const unplaced = new Set<string>();
 const upward = new Map<string, string>();
+/** The upward pairs with an import that loads a module at run time (the others name types only). */
+const upwardAtRunTime = new Set<string>();
 for (const file of sourceFiles(SOURCE_DIR)) {
   const from = folderOf(file);
   if (UNRANKED.includes(from)) continue;
+  const loaded = new Set([...runtimeSpecifiers(file)].flatMap((specifier) => resolveSpecifier(file, specifier)));
   for (const target of edges.get(file) ?? []) {
     if (!target.startsWith(SOURCE_DIR + sep)) continue;
     const to = folderOf(target);
@@ -100,12 +111,18 @@ for (const file of sourceFiles(SOURCE_DIR)) {
     if ((rank.get(from) ?? 0) > (rank.get(to) ?? 0)) {
       const pair = `${from} → ${to}`;
       if (!upward.has(pair)) upward.set(pair, `${relative(SOURCE_DIR, file)} imports ${relative(SOURCE_DIR, target)}`);
+      if (loaded.has(target)) upwardAtRunTime.add(pair);
     }
   }
 }
 
-console.log(`${upward.size} folder pairs of src/ import upward:`);
-for (const [pair, example] of [...upward].sort()) console.log(`  ${pair.padEnd(28)} (${example})`);
+console.log(
+  `${upward.size} folder pairs of src/ import upward (${upwardAtRunTime.size} at run time, the others name types only):`,
+);
+for (const [pair, example] of [...upward].sort()) {
+  const typesOnly = upwardAtRunTime.has(pair) ? '' : ', types only';
+  console.log(`  ${pair.padEnd(28)} (${example}${typesOnly})`);
+}
 
 let failed = false;
 if (unplaced.size > 0) {

@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { PreferenceKeys } from './helper/shared_preference_manager';
-import { AppLocalizationManager } from './localization/app_localization_manager';
 import { LocalizationBloc } from './localization/bloc/localization_bloc';
 import { keyValueStore } from './platform/key_value_store/key_value_store';
 import { SessionRepo } from './session/repo/session_repo';
@@ -12,6 +11,10 @@ import { secureStorage } from './platform/secure_storage/secure_storage';
 import type { FakeSecureStorage } from './platform/secure_storage/secure_storage_fake';
 import { translationFolder } from './platform/translation_folder/translation_folder';
 import type { FakeTranslationFolder } from './platform/translation_folder/translation_folder_fake';
+import { currentTestModules } from './testing/wiring';
+
+/** The language manager of the started app. */
+const languages = () => currentTestModules().appModule.appLocalizationManager;
 
 // The first tab has tests of its own; here only reaching the main page matters (its placeholder
 // would animate for as long as the list never answers).
@@ -94,8 +97,8 @@ describe('SplashScreenPage', () => {
     start({});
     await screen.findByTestId('choose-language-page');
     await act(async () => {
-      AppLocalizationManager.instance().setUserChooseAppLocale('es').subscribe();
-      AppLocalizationManager.instance().setUserChooseAppLocale('es').subscribe();
+      languages().setUserChooseAppLocale('es').subscribe();
+      languages().setUserChooseAppLocale('es').subscribe();
     });
     expect(routeNames()).toEqual(['/', '/choose-language']);
   });

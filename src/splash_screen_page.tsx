@@ -3,14 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { catchError, defer, filter, from, map, mergeMap, of, tap } from 'rxjs';
 
 import { useBaseState } from './base/base_state';
-import { AppModule } from './di/app_module';
 import { PreferenceKeys, SharedPreferenceManager } from './helper/shared_preference_manager';
 import { AppLocale } from './localization/app_locale';
-import { AppLocalizationManager } from './localization/app_localization_manager';
-import { LocalizationModule } from './localization/di/localization_module';
 import { AppNavigator } from './navigation/app_navigator';
-import { SessionModule } from './session/di/session_module';
 import { debugPrint } from './utils/debug_print';
+import { useModules } from './di/modules_context';
 
 /**
  * The first page of every start: refreshes the stored language's texts,
@@ -20,21 +17,22 @@ import { debugPrint } from './utils/debug_print';
  */
 export function SplashScreenPage() {
   const { compositeSubscription } = useBaseState();
-  const [sessionRepo] = useState(() => SessionModule.instance().getSessionRepo());
+  const { appModule, localizationModule, sessionModule } = useModules();
+  const [sessionRepo] = useState(() => sessionModule.getSessionRepo());
   // Every language emission starts a run; only the first run to get there navigates.
   const navigated = useRef(false);
   // The language page this splash opened; later runs wait for the same page.
   const languagePage = useRef<Promise<unknown> | undefined>(undefined);
 
   useEffect(() => {
-    const localizationRepo = LocalizationModule.instance().getLocalizationRepo();
+    const localizationRepo = localizationModule.getLocalizationRepo();
 
     // The refresh is not tied to this page: it runs to its end after the page is gone.
     new SharedPreferenceManager().getString(PreferenceKeys.userLocale).subscribe({
       next: (code) => {
         if (!code) return;
         debugPrint(`language====>${code}`);
-        LocalizationModule.instance().getLanguageBloc().downloadTranslations(new AppLocale(code));
+        localizationModule.getLanguageBloc().downloadTranslations(new AppLocale(code));
       },
       error: (error: unknown) => debugPrint('/// Error in language refresh: ', error),
     });
@@ -49,7 +47,7 @@ export function SplashScreenPage() {
     };
 
     compositeSubscription.add(
-      AppLocalizationManager.instance()
+      appModule.appLocalizationManager
         .getAppLocale()
         .pipe(
           mergeMap((locale) =>
@@ -73,7 +71,7 @@ export function SplashScreenPage() {
           // The start is counted before the main page opens: it reads the count at once for the rate prompt.
           mergeMap((signedIn) =>
             signedIn
-              ? defer(() => from(AppModule.instance().appReviewManager.increaseAppOpenCount())).pipe(map(() => true))
+              ? defer(() => from(appModule.appReviewManager.increaseAppOpenCount())).pipe(map(() => true))
               : of(false),
           ),
         )
@@ -81,7 +79,7 @@ export function SplashScreenPage() {
           AppNavigator.get().pushNamedAndRemoveUntil(signedIn ? '/main-page' : '/mobile-verify');
         }),
     );
-  }, [compositeSubscription, sessionRepo]);
+  }, [appModule, compositeSubscription, localizationModule, sessionRepo]);
 
   return (
     <View style={styles.page} testID="splash-page">

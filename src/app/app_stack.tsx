@@ -5,14 +5,13 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useContext, useMemo, useState } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
-import { RouteHelper } from '../helper/route_helper';
 import { CrashReportBoundary } from '../widget/crash_report_boundary';
 
 import type { RouteName } from '../navigation/app_navigator';
 import { NotFoundPage } from '../navigation/not_found_page';
-import { buildRoutePage, ROUTE_NAMES, routeScreenNames } from './route_table';
+import { buildRoutePage, ROUTE_NAMES } from './route_table';
 import { NOT_FOUND_SCREEN, UNNAMED_PAGE_SCREEN, type AppStackParamList } from '../navigation/route_params';
 import type { StackAppNavigator } from '../navigation/stack_app_navigator';
 
@@ -57,13 +56,9 @@ interface Props {
 
 /**
  * The app's one native stack: the route table's names, the not-found page
- * and unnamed pages. It hands analytics the table's screen names.
+ * and unnamed pages.
  */
 export function AppStack({ navKey, navigator, theme, title, onStateChange, initialRouteName = '/' }: Props) {
-  useState(() => {
-    RouteHelper.installRouteScreenNames(routeScreenNames());
-    return true;
-  });
   return (
     <NavigatorContext.Provider value={navigator}>
       <NavigationContainer

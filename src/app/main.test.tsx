@@ -4,8 +4,7 @@ import { Subject } from 'rxjs';
 
 import { AppConfig } from '../app_config';
 import { AuthRepo } from '../auth/repo/auth_repo';
-import { AppModule } from '../di/app_module';
-import { SessionExpirationHelper } from '../graphql/session_expiration_helper';
+import { wireModules } from './composition_root';
 import { DunraApp } from './main';
 import { runProd } from './main_prod';
 import { AppNavigator } from '../navigation/app_navigator';
@@ -24,6 +23,12 @@ async function reachLanguagePage() {
   await screen.findByTestId('choose-language-page');
 }
 
+// The real wiring, watched: how often the root builds the graph, and what it built.
+jest.mock('./composition_root', () => {
+  const actual = jest.requireActual('./composition_root');
+  return { ...actual, wireModules: jest.fn(actual.wireModules) };
+});
+
 const reports = () => (crashReporter.get() as FakeCrashReporter).reports.map((r) => r.error);
 
 afterEach(() => {
@@ -31,27 +36,40 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('wires the modules once, then sets up push, before the first page', async () => {
+  it('wires the modules once, over both clients, then sets up push, before the first page', async () => {
     const calls: string[] = [];
-    const record = <T extends object>(proto: T, name: keyof T & string) => {
-      const original = proto[name] as (...args: unknown[]) => unknown;
-      jest.spyOn(proto, name as never).mockImplementation(function (this: unknown, ...args: unknown[]) {
-        calls.push(name);
-        return original.apply(this, args);
-      } as never);
-    };
-    record(AppModule.prototype, 'build');
-    record(AppModule.prototype, 'buildOpenUrl');
-    record(OneSignalHelper.prototype, 'setupOneSignal');
+    const wire = jest.mocked(wireModules);
+    wire.mockClear();
+    wire.mockImplementationOnce((...args) => {
+      calls.push('wire');
+      return jest.requireActual('./composition_root').wireModules(...args);
+    });
+    const setup = OneSignalHelper.prototype.setupOneSignal;
+    jest.spyOn(OneSignalHelper.prototype, 'setupOneSignal').mockImplementation(function (
+      this: OneSignalHelper,
+      config,
+    ) {
+      calls.push('setupOneSignal');
+      return setup.call(this, config);
+    });
 
-    const view = renderApp();
-    expect(calls).toEqual(['build', 'buildOpenUrl', 'setupOneSignal']);
+    const signedIn = new FakeGraphQlClient({ unanswered: 'pending' });
+    const open = new FakeGraphQlClient({ unanswered: 'pending' });
+    const graphQlClients = { appGraphQlClient: signedIn, appOpenGraphQlClient: open };
+    const app = () =>
+      createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp, { graphQlClients }));
+    const view = render(app());
+    expect(calls).toEqual(['wire', 'setupOneSignal']);
+    const graph = wire.mock.results[0].value as ReturnType<typeof wireModules>;
+    expect(graph.appModule.appGraphQlClient).toBe(signedIn);
+    expect(graph.appModule.appOpenGraphQlClient).toBe(open);
     expect((pushService.get() as FakePushService).appId).toBe(testConfig.pushAppId);
     await reachLanguagePage();
 
-    view.rerender(createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp)));
+    view.rerender(app());
     await reachLanguagePage();
-    expect(calls).toEqual(['build', 'buildOpenUrl', 'setupOneSignal']);
+    expect(calls).toEqual(['wire', 'setupOneSignal']);
+    expect(wire).toHaveBeenCalledTimes(1);
   });
 
   it('runs the app once Firebase is up', async () => {
@@ -141,11 +159,12 @@ describe('first start', () => {
 describe('session-expired dialog', () => {
   it('stacks one dialog per signal; one press signs out locally and leaves only sign-in', async () => {
     const logout = jest.spyOn(AuthRepo.prototype, 'logout');
-    renderApp();
+    const { modules } = renderApp();
     await reachLanguagePage();
+    const expiry = modules.appModule.sessionExpirationHelper.sessionExpirationSubject;
     await act(async () => {
-      SessionExpirationHelper.instance().sessionExpirationSubject.next(true);
-      SessionExpirationHelper.instance().sessionExpirationSubject.next(true);
+      expiry.next(true);
+      expiry.next(true);
     });
     const all = { includeHiddenElements: true };
     const buttons = await screen.findAllByText('Log in', all);

@@ -6,20 +6,17 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { AppConfig } from '../app_config';
 import { appFont, useAppFonts } from '../app_styles';
 import { appTheme } from './app_theme';
-import { AuthModule } from '../auth/di/auth_module';
-import { AppModule } from '../di/app_module';
-import { readStoredSession, wireModules } from './composition_root';
+import { ModulesProvider, useModules, type Modules } from '../di/modules_context';
+import { wireModules, type ClientLinks, type GraphQlClients } from './composition_root';
 import { AppGraphQlClient } from '../graphql/app_graphql_client';
 import { AppOpenGraphQlClient } from '../graphql/app_open_graphql_client';
-import type { GraphQlClient } from '../graphql/graphql_client';
-import { SessionExpirationHelper } from '../graphql/session_expiration_helper';
 import { GuidedTourHost } from '../widget/guided_tour_host';
-import { AppLocalizationManager } from '../localization/app_localization_manager';
 import { AppLocalizations } from '../localization/app_localizations';
 import { TranslationProvider, useTranslate } from '../localization/translation_context';
 import { AnalyticsObserverContext } from '../navigation/analytics_observer_provider';
 import { AnalyticsRouteObserver } from '../navigation/analytics_route_observer';
 import { AppNavigator } from '../navigation/app_navigator';
+import { appRouteHelper } from './analytics_screen_names';
 import { AppStack } from './app_stack';
 import type { AppStackParamList } from '../navigation/route_params';
 import { StackAppNavigator } from '../navigation/stack_app_navigator';
@@ -48,38 +45,32 @@ function translateShown(key: string): string {
   return shown ? shown.translate(key) : builtInEnglish(key);
 }
 
-/** The two GraphQL clients of the app: the signed-in one and the open one. */
-export interface GraphQlClients {
-  appGraphQlClient: GraphQlClient;
-  appOpenGraphQlClient: GraphQlClient;
-}
-
-/** The clients of the configured endpoints. */
-function createGraphQlClients(config: AppConfig): GraphQlClients {
+/** The clients of the configured endpoints, over the graph's session reader and expiry signal. */
+function createGraphQlClients(
+  config: AppConfig,
+  { readSession, sessionExpirationHelper }: ClientLinks,
+): GraphQlClients {
   return {
     appGraphQlClient: new AppGraphQlClient(config.apiEndpoint, {
-      readSession: readStoredSession,
+      readSession,
+      sessionExpirationHelper,
       translate: translateShown,
     }),
-    appOpenGraphQlClient: new AppOpenGraphQlClient(config.openApiEndpoint, { readSession: readStoredSession }),
+    appOpenGraphQlClient: new AppOpenGraphQlClient(config.openApiEndpoint, { readSession }),
   };
 }
 
 /**
- * Wires every module over both GraphQL clients (those of the configured
- * endpoints unless others are handed in): the signed-in one first, every
- * module reads it from `AppModule`.
+ * Builds the object graph over both GraphQL clients (those of the configured
+ * endpoints unless others are handed in): the signed-in one first.
  */
-export function initDependencyInjection(
-  config: AppConfig,
-  clients: GraphQlClients = createGraphQlClients(config),
-): void {
-  wireModules(clients.appGraphQlClient, clients.appOpenGraphQlClient);
+export function initDependencyInjection(config: AppConfig, clients?: GraphQlClients): Modules {
+  return wireModules(clients ?? ((links) => createGraphQlClients(config, links)));
 }
 
 /** Sets the push service up; needs the helper `initDependencyInjection` made. */
-export function initOneSignal(config: AppConfig): void {
-  AppModule.instance().oneSignalHelper.setupOneSignal(config);
+export function initOneSignal(config: AppConfig, modules: Modules): void {
+  modules.appModule.oneSignalHelper.setupOneSignal(config);
 }
 
 const dialogBodyStyle = { fontSize: 16, color: AppColors.dark, ...appFont(400) };
@@ -87,13 +78,14 @@ const dialogBodyStyle = { fontSize: 16, color: AppColors.dark, ...appFont(400) }
 /** The body of the session-expired dialog; its one button signs out locally and opens sign-in. */
 function SessionExpiredDialog() {
   const translate = useTranslate();
+  const { authModule } = useModules();
   const signingOut = useRef(false);
   const onAction = (action: DialogAction) => {
     if (action !== DialogAction.positive || signingOut.current) return;
     signingOut.current = true;
     const toSignIn = () => AppNavigator.get().pushNamedAndRemoveUntil('/mobile-verify');
     // Local sign-out only: the backend already dropped the session, so the device is not unregistered.
-    AuthModule.instance()
+    authModule
       .getAuthRepo()
       .logout(false)
       // Even a session that could not be removed ends here: the backend no longer accepts it.
@@ -117,24 +109,32 @@ function showSessionExpirationDialog(): void {
 }
 
 /**
- * The root component: wires the process on its first render, shows the
- * session-expired dialog on every expiry signal, and builds the app: fonts,
- * translations in the current app language, analytics, the guided tour,
- * dialogs and the named-route stack starting at the splash screen.
+ * The root component: builds the object graph on its first render and
+ * hands it down (`useModules()`), shows the session-expired dialog on every
+ * expiry signal, and builds the app: fonts, translations in the current app
+ * language, analytics, the guided tour, dialogs and the named-route stack
+ * starting at the splash screen.
  *
  * It runs without React's StrictMode: the blocs start their loads once, in
- * their constructors and mount effects. Tests hand in their own clients.
+ * their constructors and mount effects. Tests hand in their own clients, or
+ * a graph over fakes.
  */
-export function DunraApp({ graphQlClients }: { graphQlClients?: GraphQlClients }) {
+export function DunraApp({
+  graphQlClients,
+  modules: givenModules,
+}: {
+  graphQlClients?: GraphQlClients;
+  modules?: Modules;
+}) {
   const config = AppConfig.of();
-  // The first render wires the process; later renders keep what it made.
-  useState(() => {
-    initDependencyInjection(config, graphQlClients);
-    initOneSignal(config);
-    return true;
+  // The first render builds the object graph (unless a test built one); later renders keep what it made.
+  const [modules] = useState(() => {
+    const graph = givenModules ?? initDependencyInjection(config, graphQlClients);
+    initOneSignal(config, graph);
+    return graph;
   });
 
-  const [observer] = useState(() => new AnalyticsRouteObserver(analytics.get()));
+  const [observer] = useState(() => new AnalyticsRouteObserver(analytics.get(), appRouteHelper()));
   const [navigator] = useState(() => {
     const stackNavigator = new StackAppNavigator(navKey, closeAllOverlays);
     AppNavigator.install(stackNavigator);
@@ -142,14 +142,14 @@ export function DunraApp({ graphQlClients }: { graphQlClients?: GraphQlClients }
   });
 
   useEffect(() => {
-    const subscription = SessionExpirationHelper.instance().sessionExpirationSubject.subscribe(() =>
+    const subscription = modules.appModule.sessionExpirationHelper.sessionExpirationSubject.subscribe(() =>
       showSessionExpirationDialog(),
     );
     return () => subscription.unsubscribe();
-  }, []);
+  }, [modules]);
 
   // The app rebuilds with each emitted language; the navigator and its pages stay.
-  const locale$ = useMemo(() => AppLocalizationManager.instance().getAppLocale(), []);
+  const locale$ = useMemo(() => modules.appModule.appLocalizationManager.getAppLocale(), [modules]);
   const [fontsLoaded, fontError] = useAppFonts();
 
   const onStateChange = (state: NavigationState | undefined) => {
@@ -162,23 +162,25 @@ export function DunraApp({ graphQlClients }: { graphQlClients?: GraphQlClients }
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <AnalyticsObserverContext.Provider value={observer}>
-      <GuidedTourHost>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
-          <TranslationProvider locale$={locale$}>
-            <OverlayHost>
-              <AppStack
-                navKey={navKey}
-                navigator={navigator}
-                theme={appTheme}
-                title={APP_TITLE}
-                onStateChange={onStateChange}
-              />
-            </OverlayHost>
-          </TranslationProvider>
-        </SafeAreaProvider>
-      </GuidedTourHost>
-    </AnalyticsObserverContext.Provider>
+    <ModulesProvider modules={modules}>
+      <AnalyticsObserverContext.Provider value={observer}>
+        <GuidedTourHost manager={modules.appModule.guidedTourManager}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
+            <TranslationProvider locale$={locale$}>
+              <OverlayHost>
+                <AppStack
+                  navKey={navKey}
+                  navigator={navigator}
+                  theme={appTheme}
+                  title={APP_TITLE}
+                  onStateChange={onStateChange}
+                />
+              </OverlayHost>
+            </TranslationProvider>
+          </SafeAreaProvider>
+        </GuidedTourHost>
+      </AnalyticsObserverContext.Provider>
+    </ModulesProvider>
   );
 }
 

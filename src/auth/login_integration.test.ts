@@ -4,15 +4,13 @@ import { filter, firstValueFrom, lastValueFrom } from 'rxjs';
 
 import { createServer, type RunningServer } from '../../server/server';
 import { UiState } from '../base/ui_state';
-import { readStoredSession, wireModules } from '../app/composition_root';
+import { wireModules } from '../app/composition_root';
 import { AppGraphQlClient } from '../graphql/app_graphql_client';
 import { AppOpenGraphQlClient } from '../graphql/app_open_graphql_client';
 import { simCountry } from '../platform/sim_country/sim_country';
 import type { FakeSimCountry } from '../platform/sim_country/sim_country_fake';
-import { SessionModule } from '../session/di/session_module';
 
 import type { LoginBloc } from './bloc/login_bloc';
-import { AuthModule } from './di/auth_module';
 import { OtpData } from './model/otp_data';
 
 /**
@@ -59,13 +57,12 @@ describe('phone sign-in against the local backend', () => {
   afterAll(() => server.close());
 
   it('verifies the number, stores the session and reaches the signed-in endpoint with it', async () => {
-    const options = { fetch: nodeFetch, readSession: readStoredSession };
-    wireModules(
-      new AppGraphQlClient(`${server.url}/graphql`, options),
-      new AppOpenGraphQlClient(`${server.url}/graphql/open`, options),
-    );
+    const { authModule, sessionModule } = wireModules((links) => ({
+      appGraphQlClient: new AppGraphQlClient(`${server.url}/graphql`, { fetch: nodeFetch, ...links }),
+      appOpenGraphQlClient: new AppOpenGraphQlClient(`${server.url}/graphql/open`, { fetch: nodeFetch, ...links }),
+    }));
     (simCountry.get() as FakeSimCountry).code = 'IN';
-    bloc = AuthModule.instance().getLoginBloc();
+    bloc = authModule.getLoginBloc();
 
     const country = await firstValueFrom(bloc.countrySubject);
     expect(country.callingCode).toBe('+91');
@@ -81,12 +78,12 @@ describe('phone sign-in against the local backend', () => {
     expect(state.error).toBeUndefined();
     expect(state.uiState).toBe(UiState.completed);
 
-    const session = await lastValueFrom(SessionModule.instance().getSessionRepo().getSession());
+    const session = await lastValueFrom(sessionModule.getSessionRepo().getSession());
     expect(session.token).toBe(state.data?.token);
     expect(session.user?.mobileNumber?.number).toBe('9876543210');
 
     // The stored token opens the signed-in endpoint.
-    const user = await lastValueFrom(AuthModule.instance().getAuthRepo().getUser());
+    const user = await lastValueFrom(authModule.getAuthRepo().getUser());
     expect(user.credits).toBeGreaterThanOrEqual(0);
   });
 });

@@ -1,48 +1,47 @@
 import { Subject } from 'rxjs';
 
-import type { AuthRepo } from '../auth/repo/auth_repo';
 import type { GraphQlClient } from '../graphql/graphql_client';
+import { SessionExpirationHelper } from '../graphql/session_expiration_helper';
 import { AppReviewManager } from '../helper/app_review_manager';
+import { GuidedTourManager } from '../helper/guided_tour_manager';
 import { InAppReviewHelper } from '../helper/in_app_review_helper';
+import { AppLocalizationManager } from '../localization/app_localization_manager';
 import { SharedPreferenceManager } from '../helper/shared_preference_manager';
-import { DeviceTokenHelper } from '../notification/helper/device_token_helper';
 import { OneSignalHelper } from '../notification/helper/one_signal_helper';
 import type { PushNotificationData } from '../notification/model/push_notification_data';
-import { storeReview } from '../platform/store_review/store_review';
+import type { StoreReview } from '../platform/store_review/store_review';
 
 /**
- * The process-wide holder of the long-lived objects: the preference manager,
- * both GraphQL clients, the rate-prompt pair and the push helper. The root
- * wires it once at start-up (`build`, then `buildOpenUrl`, then
- * `provideAuthRepo`) before anything else uses it. It imports no other
- * module: what it needs of them is handed in.
+ * The holder of the long-lived objects: the preference manager, the
+ * session-expiry signal, the language and guided-tour managers, both
+ * GraphQL clients, the rate-prompt pair and the push helper. The composition root
+ * makes one and wires it (`build`, then `buildOpenUrl`) before anything
+ * else uses it. It imports no other module.
  */
 export class AppModule {
-  private static _instance: AppModule | undefined;
-
-  /** The app-wide preference manager. */
-  readonly sharedPreferenceManager: SharedPreferenceManager;
   private _appGraphQlClient: GraphQlClient | undefined;
   private _appOpenGraphQlClient: GraphQlClient | undefined;
-  private _authRepoFactory: (() => AuthRepo) | undefined;
   private _inAppReviewHelper: InAppReviewHelper | undefined;
   private _appReviewManager: AppReviewManager | undefined;
   private _oneSignalHelper: OneSignalHelper | undefined;
+  /** The signal the signed-in client raises when the session expired; the root shows a dialog for each. */
+  readonly sessionExpirationHelper = new SessionExpirationHelper();
+  /** The app language and the first-run choice, as streams that every language write of the app re-emits. */
+  readonly appLocalizationManager = new AppLocalizationManager();
+  /** Which guided-tour steps are shown and done. */
+  readonly guidedTourManager = new GuidedTourManager();
 
-  private constructor() {
-    this.sharedPreferenceManager = new SharedPreferenceManager();
-  }
-
-  /** The one instance, made on first use. */
-  static instance(): AppModule {
-    AppModule._instance ??= new AppModule();
-    return AppModule._instance;
-  }
+  /** `storeReview` is the platform's review prompt, which the rate-prompt pair shows. */
+  constructor(
+    private readonly storeReview: StoreReview,
+    /** The app-wide preference manager. */
+    readonly sharedPreferenceManager: SharedPreferenceManager = new SharedPreferenceManager(),
+  ) {}
 
   /** Also makes the rate-prompt pair and the push helper. */
   build(appGraphQlClient: GraphQlClient): void {
     this._appGraphQlClient = appGraphQlClient;
-    this._inAppReviewHelper = new InAppReviewHelper(storeReview.get(), this.sharedPreferenceManager);
+    this._inAppReviewHelper = new InAppReviewHelper(this.storeReview, this.sharedPreferenceManager);
     this._oneSignalHelper = new OneSignalHelper(
       new Subject<PushNotificationData>(),
       new Subject<PushNotificationData>(),
@@ -54,7 +53,7 @@ export class AppModule {
   /** Also makes a new rate-prompt pair, which replaces the one `build` made. */
   buildOpenUrl(appOpenGraphQlClient: GraphQlClient): void {
     this._appOpenGraphQlClient = appOpenGraphQlClient;
-    this._inAppReviewHelper = new InAppReviewHelper(storeReview.get(), this.sharedPreferenceManager);
+    this._inAppReviewHelper = new InAppReviewHelper(this.storeReview, this.sharedPreferenceManager);
     this._appReviewManager = new AppReviewManager(this.sharedPreferenceManager, this._inAppReviewHelper);
   }
 
@@ -68,17 +67,6 @@ export class AppModule {
   get oneSignalHelper(): OneSignalHelper {
     if (!this._oneSignalHelper) throw new Error('AppModule.build has not run: no push helper');
     return this._oneSignalHelper;
-  }
-
-  /** Where `getDeviceTokenHelper` takes a new authentication repository from (the sign-in module). */
-  provideAuthRepo(factory: () => AuthRepo): void {
-    this._authRepoFactory = factory;
-  }
-
-  /** A new helper on every call, over a new authentication repository. */
-  getDeviceTokenHelper(): DeviceTokenHelper {
-    if (!this._authRepoFactory) throw new Error('AppModule.provideAuthRepo has not run: no authentication repository');
-    return new DeviceTokenHelper(this.sharedPreferenceManager, this.oneSignalHelper, this._authRepoFactory());
   }
 
   /** The signed-in client; fails with a clear error before `build` ran. */

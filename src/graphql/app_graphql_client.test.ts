@@ -57,6 +57,9 @@ async function failureOf(result: Promise<unknown>): Promise<unknown> {
   throw new Error('expected the stream to fail');
 }
 
+/** The signal the signed-in clients of these tests raise. */
+const expiry = new SessionExpirationHelper();
+
 /** Lets a not-awaited crash report finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -64,7 +67,12 @@ describe('authorisation header', () => {
   it.each([
     [
       'signed-in',
-      (f: typeof fetch) => new AppGraphQlClient('https://api.test/graphql', { fetch: f, readSession: signedIn }),
+      (f: typeof fetch) =>
+        new AppGraphQlClient('https://api.test/graphql', {
+          sessionExpirationHelper: expiry,
+          fetch: f,
+          readSession: signedIn,
+        }),
     ],
     [
       'open',
@@ -84,7 +92,12 @@ describe('authorisation header', () => {
   it.each([
     [
       'signed-in',
-      (f: typeof fetch) => new AppGraphQlClient('https://api.test/graphql', { fetch: f, readSession: signedOut }),
+      (f: typeof fetch) =>
+        new AppGraphQlClient('https://api.test/graphql', {
+          sessionExpirationHelper: expiry,
+          fetch: f,
+          readSession: signedOut,
+        }),
     ],
     [
       'open',
@@ -101,6 +114,7 @@ describe('authorisation header', () => {
     const backend = fakeFetch({ body: { data: {} } }, { body: { data: {} } });
     const tokens = ['first', 'second'];
     const client = new AppGraphQlClient('https://api.test/graphql', {
+      sessionExpirationHelper: expiry,
       fetch: backend.fetch,
       readSession: () => of(new Session(tokens.shift())),
     });
@@ -112,7 +126,12 @@ describe('authorisation header', () => {
 
 describe('signed-in client failures', () => {
   const make = (backend: ReturnType<typeof fakeFetch>, translate = (key: string) => `t:${key}`) =>
-    new AppGraphQlClient('https://api.test/graphql', { fetch: backend.fetch, readSession: signedIn, translate });
+    new AppGraphQlClient('https://api.test/graphql', {
+      sessionExpirationHelper: expiry,
+      fetch: backend.fetch,
+      readSession: signedIn,
+      translate,
+    });
 
   it.each<[string, Answer, 'query' | 'mutation', string, boolean]>([
     ['socket error', { networkError: true }, 'query', 't:msg_no_internet_connection', false],
@@ -171,9 +190,7 @@ describe('signed-in client failures', () => {
     'fires the expiry signal once for "%s", reports it and fails with the fixed text',
     async (text) => {
       const signals: boolean[] = [];
-      const subscription = SessionExpirationHelper.instance().sessionExpirationSubject.subscribe((v) =>
-        signals.push(v),
-      );
+      const subscription = expiry.sessionExpirationSubject.subscribe((v) => signals.push(v));
       const backend = fakeFetch({ status: 401, body: { errors: [{ message: text }] } });
       const error = await failureOf(firstValueFrom(make(backend).mutateString(MUTATION)));
       subscription.unsubscribe();
@@ -186,7 +203,7 @@ describe('signed-in client failures', () => {
 
   it('never fires the expiry signal for a socket error or a GraphQL error mentioning an expired token', async () => {
     const signals: boolean[] = [];
-    const subscription = SessionExpirationHelper.instance().sessionExpirationSubject.subscribe((v) => signals.push(v));
+    const subscription = expiry.sessionExpirationSubject.subscribe((v) => signals.push(v));
     const backend = fakeFetch({ networkError: true }, { body: { errors: [{ message: 'Token expired' }] } });
     const client = make(backend);
     await failureOf(firstValueFrom(client.queryString(QUERY)));
@@ -207,7 +224,11 @@ describe('signed-in client failures', () => {
 
   it('uses the built-in English text when the app has given no translation lookup', async () => {
     const backend = fakeFetch({ networkError: true });
-    const client = new AppGraphQlClient('https://api.test/graphql', { fetch: backend.fetch, readSession: signedIn });
+    const client = new AppGraphQlClient('https://api.test/graphql', {
+      sessionExpirationHelper: expiry,
+      fetch: backend.fetch,
+      readSession: signedIn,
+    });
     const error = await failureOf(firstValueFrom(client.queryString(QUERY)));
     const english = require('../../assets/localization/en.json') as Record<string, string>;
     expect((error as AppException).appMessage).toBe(english.msg_no_internet_connection);
@@ -221,7 +242,11 @@ describe('query time-out', () => {
 
   it('fails a signed-in query after 30 seconds with the time-out error itself', async () => {
     const backend = fakeFetch({ never: true });
-    const client = new AppGraphQlClient('https://api.test/graphql', { fetch: backend.fetch, readSession: signedIn });
+    const client = new AppGraphQlClient('https://api.test/graphql', {
+      sessionExpirationHelper: expiry,
+      fetch: backend.fetch,
+      readSession: signedIn,
+    });
     const result = failureOf(firstValueFrom(client.queryString(QUERY)));
     await jest.advanceTimersByTimeAsync(QUERY_TIMEOUT_MS - 1);
     let done = false;
@@ -236,6 +261,7 @@ describe('query time-out', () => {
   it('lets signed-in mutations and open queries wait past 30 seconds', async () => {
     const results: string[] = [];
     const signedInClient = new AppGraphQlClient('https://api.test/graphql', {
+      sessionExpirationHelper: expiry,
       fetch: fakeFetch({ never: true }).fetch,
       readSession: signedIn,
     });
@@ -276,7 +302,7 @@ describe('open client failures', () => {
 
   it('raises no expiry signal', async () => {
     const signals: boolean[] = [];
-    const subscription = SessionExpirationHelper.instance().sessionExpirationSubject.subscribe((v) => signals.push(v));
+    const subscription = expiry.sessionExpirationSubject.subscribe((v) => signals.push(v));
     const client = new AppOpenGraphQlClient('https://api.test/graphql/open', {
       fetch: fakeFetch({ status: 401, body: 'Token expired' }).fetch,
       readSession: signedIn,

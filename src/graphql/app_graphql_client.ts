@@ -15,7 +15,7 @@ import {
   type OperationOutcome,
 } from './graphql_operation';
 import type { GraphQlClient } from './graphql_client';
-import { SessionExpirationHelper } from './session_expiration_helper';
+import type { SessionExpirationHelper } from './session_expiration_helper';
 
 /** How long a signed-in query may take. */
 export const QUERY_TIMEOUT_MS = 30_000;
@@ -26,6 +26,8 @@ const SESSION_EXPIRED_TEXTS = ['User not found', 'Token expired', 'Invalid token
 export interface AppGraphQlClientOptions extends GraphQlClientOptions {
   /** The translation lookup for the no-connection text, handed in by the root; the built-in English text without one. */
   translate?: TranslateFn;
+  /** Where an expired session is signalled. */
+  sessionExpirationHelper: SessionExpirationHelper;
 }
 
 /**
@@ -38,10 +40,12 @@ export interface AppGraphQlClientOptions extends GraphQlClientOptions {
 export class AppGraphQlClient implements GraphQlClient {
   private readonly _client: ApolloClient;
   private readonly translate: TranslateFn;
+  private readonly sessionExpirationHelper: SessionExpirationHelper;
 
   constructor(endpoint: string, options: AppGraphQlClientOptions) {
     this._client = createApolloClient(endpoint, options);
     this.translate = options.translate ?? builtInEnglish;
+    this.sessionExpirationHelper = options.sessionExpirationHelper;
   }
 
   queryString(document: string, variables: Record<string, unknown> = {}): Observable<Record<string, unknown>> {
@@ -66,7 +70,7 @@ export class AppGraphQlClient implements GraphQlClient {
   private _getErrorMessage(failure: unknown, isQuery: boolean): string {
     const linkText = linkFailureText(failure);
     if (linkText !== undefined && SESSION_EXPIRED_TEXTS.some((text) => linkText.includes(text))) {
-      SessionExpirationHelper.instance().sessionExpirationSubject.next(true);
+      this.sessionExpirationHelper.sessionExpirationSubject.next(true);
     }
     if (isSocketError(failure)) return this.translate('msg_no_internet_connection');
     const message = firstGraphQlErrorMessage(failure);

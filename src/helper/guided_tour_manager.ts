@@ -14,13 +14,6 @@ export function tourStepKey(stepId: string): string {
  * the preference store, which steps are done so they are not shown again.
  */
 export class GuidedTourManager {
-  private static _instance: GuidedTourManager | undefined;
-
-  static instance(): GuidedTourManager {
-    GuidedTourManager._instance ??= new GuidedTourManager();
-    return GuidedTourManager._instance;
-  }
-
   private readonly current = new BehaviorSubject<string | undefined>(undefined);
   private queue: string[] = [];
   private starting: Promise<void> = Promise.resolve();

@@ -15,10 +15,6 @@ function record<T>(stream: Observable<T>): { values: T[]; stop(): void } {
 }
 
 describe('AppLocalizationManager', () => {
-  it('is one instance for the app', () => {
-    expect(AppLocalizationManager.instance()).toBe(AppLocalizationManager.instance());
-  });
-
   it('gives "en" with no app language stored, and no first-run choice', async () => {
     const manager = new AppLocalizationManager();
     expect((await firstValueFrom(manager.getAppLocale())).languageCode).toBe('en');

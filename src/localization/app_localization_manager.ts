@@ -11,15 +11,7 @@ import { AppLocale } from './app_locale';
  * they never complete.
  */
 export class AppLocalizationManager {
-  private static _instance: AppLocalizationManager | undefined;
-
-  /** The one manager of the app. */
-  static instance(): AppLocalizationManager {
-    AppLocalizationManager._instance ??= new AppLocalizationManager();
-    return AppLocalizationManager._instance;
-  }
-
-  /** Prefer `instance()`; a separate manager is only for tests. */
+  /** The app has one, held by the app module; the streams of a manager hear only its own writes. */
   constructor(
     private readonly _preferences: SharedPreferenceManager = new SharedPreferenceManager(),
     private readonly _trigger = new BehaviorSubject<boolean>(true),

@@ -88,7 +88,7 @@ describe('TranslationProvider', () => {
     expect(label()).toBe('Cancelar');
   });
 
-  it('follows the stored app language by default', async () => {
+  it("shows the device's language without a language stream", async () => {
     render(
       <TranslationProvider>
         <Label textKey="cancel" />

@@ -5,7 +5,6 @@ import { EMPTY, type Observable } from 'rxjs';
 import { deviceLocale } from '../platform/device_locale/device_locale';
 
 import { AppLocale } from './app_locale';
-import { AppLocalizationManager } from './app_localization_manager';
 import { AppLocalizations } from './app_localizations';
 import { setDocumentLanguage } from './document_language';
 import type { TranslateFn } from './translate';
@@ -34,7 +33,7 @@ function deviceLanguage(): AppLocale | undefined {
 }
 
 export interface TranslationProviderProps {
-  /** The app language; by default the stored one, which follows every change. */
+  /** The app language (the root gives the stored one, which follows every change); the device's language without one. */
   locale$?: Observable<AppLocale>;
   /** Fixed translations (tests, previews): no language stream, no loading. */
   localizations?: AppLocalizations;
@@ -48,10 +47,7 @@ export interface TranslationProviderProps {
  * changes, and consumers render again when their texts arrive.
  */
 export function TranslationProvider({ locale$, localizations: fixed, children }: TranslationProviderProps) {
-  const stream = useMemo(
-    () => (fixed ? EMPTY : (locale$ ?? AppLocalizationManager.instance().getAppLocale())),
-    [fixed, locale$],
-  );
+  const stream = useMemo(() => (fixed ? EMPTY : (locale$ ?? EMPTY)), [fixed, locale$]);
   const latest = useObservableState(stream);
   const [fallback] = useState(deviceLanguage);
   // One of the fixed supported entries, so its identity changes only with the language.

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { RouteHelper } from '../helper/route_helper';
+import type { RouteHelper } from '../helper/route_helper';
 import type { Analytics } from '../platform/analytics/analytics';
 import { debugPrint } from '../utils/debug_print';
 
@@ -39,7 +39,11 @@ export class AnalyticsRouteObserver {
   private knownKeys = new Set<string>();
   private readonly subscribers = new Map<string, Set<RouteAware>>();
 
-  constructor(readonly analytics: Analytics) {}
+  /** `routeHelper` names the screens that are reported; the pages report their tabs through it too. */
+  constructor(
+    readonly analytics: Analytics,
+    readonly routeHelper: RouteHelper,
+  ) {}
 
   onStateChange(state: AnyState | undefined): void {
     const routes = (state?.routes ?? []) as StackRoute[];
@@ -72,7 +76,7 @@ export class AnalyticsRouteObserver {
   }
 
   private report(routeName: string | undefined): void {
-    const screen = RouteHelper.getScreenData(routeName);
+    const screen = this.routeHelper.getScreenData(routeName);
     if (!screen) return;
     this.analytics.logScreenView(screen.name).catch((error: unknown) => {
       debugPrint('/// Error in logScreenView: ', error);

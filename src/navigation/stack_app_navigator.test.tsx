@@ -1,53 +1,17 @@
-import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { appTheme } from '../app/app_theme';
-import { TranslationContext } from '../localization/translation_context';
-import { analytics } from '../platform/analytics/analytics';
-import type { FakeAnalytics } from '../platform/analytics/analytics_fake';
-
 import { pushUncheckedName } from '../testing/navigation';
+import { renderStack as renderStackAt } from '../testing/stack_harness';
 import { wireFakeGraphQlClients } from '../testing/wiring';
 
-import { AnalyticsRouteObserver } from './analytics_route_observer';
-import { AppNavigator, type RouteName } from './app_navigator';
-import { AppStack } from '../app/app_stack';
-import type { AppStackParamList } from './route_params';
-import { StackAppNavigator } from './stack_app_navigator';
+import type { RouteName } from './app_navigator';
+import type { StackAppNavigator } from './stack_app_navigator';
 
 function renderStack(initialRouteName: RouteName = '/language') {
   // The pages pushed here load over the signed-in client.
-  wireFakeGraphQlClients();
-  const navKey = createNavigationContainerRef<AppStackParamList>();
-  const onStackReplaced = jest.fn();
-  const navigator = new StackAppNavigator(navKey, onStackReplaced);
-  const observer = new AnalyticsRouteObserver(analytics.get());
-  AppNavigator.install(navigator);
-  render(
-    <TranslationContext.Provider value={(key) => key}>
-      <AppStack
-        navKey={navKey}
-        navigator={navigator}
-        theme={appTheme}
-        title="Dunra Design"
-        initialRouteName={initialRouteName}
-        onStateChange={(state: NavigationState | undefined) => {
-          navigator.onStateChange(state);
-          observer.onStateChange(state);
-        }}
-      />
-    </TranslationContext.Provider>,
-  );
-  const routeNames = () => (navKey.getRootState()?.routes ?? []).map((route) => route.name);
-  return {
-    navigator,
-    navKey,
-    onStackReplaced,
-    observer,
-    routeNames,
-    screens: (analytics.get() as FakeAnalytics).screens,
-  };
+  const { modules } = wireFakeGraphQlClients();
+  return renderStackAt(initialRouteName, { modules });
 }
 
 const settle = () => act(async () => {});

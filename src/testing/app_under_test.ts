@@ -2,20 +2,17 @@ import { configure, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { AppConfig } from '../app_config';
+import type { WiringOverrides } from '../app/composition_root';
 import { DunraApp } from '../app/main';
 
 import { FakeGraphQlClient } from './fake_graphql_client';
+import { testConfig } from './test_config';
+import { wireFakeGraphQlClients, type TestGraph } from './wiring';
+
+export { testConfig };
 
 // A whole start (splash, storage reads, navigation) can take a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
-
-/** The configuration the app is started with in tests. */
-export const testConfig = new AppConfig({
-  flavour: 'prod',
-  apiEndpoint: 'https://api.test/graphql',
-  openApiEndpoint: 'https://api.test/graphql/open',
-  pushAppId: '0f8fad5b-d9cb-469f-a165-70867728950e',
-});
 
 /** A stored session of a signed-in user, as the protected storage holds it. */
 export const SIGNED_IN_SESSION = JSON.stringify({
@@ -24,20 +21,21 @@ export const SIGNED_IN_SESSION = JSON.stringify({
 });
 
 /**
- * Starts the root component below its configuration, over two fake
- * clients whose unanswered operations stay pending; set their `answers`
- * before or after the start.
+ * Starts the whole app below its configuration, for tests of the start-up
+ * and of flows across pages, over a graph of fakes: two fake clients whose
+ * unanswered operations stay pending (set their `answers` before or after
+ * the start) and the fake repositories of `wiring`.
  */
 export function renderApp(
-  clients: { signedIn?: FakeGraphQlClient; open?: FakeGraphQlClient } = {},
-): ReturnType<typeof render> & { signedIn: FakeGraphQlClient; open: FakeGraphQlClient } {
+  clients: { signedIn?: FakeGraphQlClient; open?: FakeGraphQlClient; wiring?: WiringOverrides } = {},
+): ReturnType<typeof render> & TestGraph {
   const signedIn = clients.signedIn ?? new FakeGraphQlClient({ unanswered: 'pending' });
   const open = clients.open ?? new FakeGraphQlClient({ unanswered: 'pending' });
-  const graphQlClients = { appGraphQlClient: signedIn, appOpenGraphQlClient: open };
+  const { modules } = wireFakeGraphQlClients({ signedIn, open, ...clients.wiring });
   const rendered = render(
-    createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp, { graphQlClients })),
+    createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp, { modules })),
   );
-  return { ...rendered, signedIn, open };
+  return { ...rendered, modules, signedIn, open };
 }
 
 /** The route names of the navigation stack, bottom first. */

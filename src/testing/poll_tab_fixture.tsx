@@ -2,13 +2,13 @@ import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppNavigator, type AppNavigatorApi } from '../navigation/app_navigator';
-import { PollModule } from '../polls/di/poll_module';
-import { UpdatePollHelper } from '../polls/helper/update_poll_helper';
+import type { UpdatePollHelper } from '../polls/helper/update_poll_helper';
 import { PollDetailsData } from '../polls/model/poll_details_data';
 import { PollUpdatedContext } from '../polls/ui/poll_updated_context';
 
 import { FakePollRepo } from './fake_poll_repo';
 import { renderInApp } from './widget_test_harness';
+import { wireFakeGraphQlClients } from './wiring';
 
 /** What a page asked the navigator for, in order. */
 export interface NavigatorRecord {
@@ -45,12 +45,13 @@ export function installRecordingNavigator(): NavigatorRecord {
  */
 export function openPollTab(tab: (helper: UpdatePollHelper) => ReactElement) {
   const fake = new FakePollRepo();
-  jest.spyOn(PollModule.prototype, 'getPollListRepo').mockReturnValue(fake.repo);
-  const helper = new UpdatePollHelper(fake.repo, '7');
+  const { modules } = wireFakeGraphQlClients({ newPollRepo: () => fake.repo });
+  const helper = modules.pollModule.updatePollHelper('7');
   const navigator = installRecordingNavigator();
   const onPollUpdated = jest.fn();
   const view = renderInApp(
     <PollUpdatedContext.Provider value={onPollUpdated}>{tab(helper)}</PollUpdatedContext.Provider>,
+    modules,
   );
   /** Answers every waiting details load with these details. */
   const load = (fields: ConstructorParameters<typeof PollDetailsData>[0]) =>

@@ -2,18 +2,35 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
+import { ModulesProvider, type Modules } from '../di/modules_context';
+import { GuidedTourHost } from '../widget/guided_tour_host';
 import { TranslationContext } from '../localization/translation_context';
 
 import { closeAllOverlays } from '../widget/overlay/overlay_controller';
 import { OverlayHost } from '../widget/overlay/overlay_host';
 import { clearSnackBars } from '../widget/overlay/snack_bar_messenger';
 
-/** Renders `ui` as the root would: translations (each key as its text) above the overlay host. */
-export function renderInApp(ui?: ReactElement) {
+import { currentTestModules } from './wiring';
+
+/**
+ * Renders one page as the root would, without the rest of the app: the
+ * object graph (the one handed in, else the one the test wired last over
+ * fakes), its guided-tour host, translations (each key as its text, unless
+ * `translate` is given) and the overlay host.
+ */
+export function renderInApp(
+  ui?: ReactElement,
+  modules: Modules = currentTestModules(),
+  translate: (key: string) => string = (key) => key,
+) {
   return render(
-    <TranslationContext.Provider value={(key) => key}>
-      <OverlayHost>{ui}</OverlayHost>
-    </TranslationContext.Provider>,
+    <ModulesProvider modules={modules}>
+      <GuidedTourHost manager={modules.appModule.guidedTourManager}>
+        <TranslationContext.Provider value={translate}>
+          <OverlayHost>{ui}</OverlayHost>
+        </TranslationContext.Provider>
+      </GuidedTourHost>
+    </ModulesProvider>,
   );
 }
 

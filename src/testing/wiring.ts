@@ -1,11 +1,33 @@
-import { wireModules } from '../app/composition_root';
+import { wireModules, type WiringOverrides } from '../app/composition_root';
+import type { Modules } from '../di/modules_context';
 
 import { FakeGraphQlClient } from './fake_graphql_client';
 
-/** Wires every module over two fake clients, as the root wires the real ones; for tests. */
-export function wireFakeGraphQlClients(): { open: FakeGraphQlClient; signedIn: FakeGraphQlClient } {
-  const open = new FakeGraphQlClient();
-  const signedIn = new FakeGraphQlClient();
-  wireModules(signedIn, open);
-  return { open, signedIn };
+/** The object graph of a test, and the fake clients below it. */
+export interface TestGraph {
+  modules: Modules;
+  signedIn: FakeGraphQlClient;
+  open: FakeGraphQlClient;
+}
+
+let lastGraph: Modules | undefined;
+
+/**
+ * Builds the app's object graph as the root does, over two fake clients
+ * (those handed in, else new ones that fail unanswered operations) and the
+ * fake repositories handed in. Pages rendered later by `renderInApp`
+ * without a graph of their own get this one.
+ */
+export function wireFakeGraphQlClients(
+  options: WiringOverrides & { signedIn?: FakeGraphQlClient; open?: FakeGraphQlClient } = {},
+): TestGraph {
+  const { signedIn = new FakeGraphQlClient(), open = new FakeGraphQlClient(), ...overrides } = options;
+  const modules = wireModules({ appGraphQlClient: signedIn, appOpenGraphQlClient: open }, overrides);
+  lastGraph = modules;
+  return { modules, signedIn, open };
+}
+
+/** The graph the test wired last, or a new one over fake clients. */
+export function currentTestModules(): Modules {
+  return lastGraph ?? wireFakeGraphQlClients().modules;
 }

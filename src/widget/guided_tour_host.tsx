@@ -1,17 +1,17 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { GuidedTourManager } from '../helper/guided_tour_manager';
+import type { GuidedTourManager } from '../helper/guided_tour_manager';
 
 const GuidedTourContext = createContext<GuidedTourManager | undefined>(undefined);
 
-/** Coordinates the guided-tour steps below it. */
-export function GuidedTourHost({ manager, children }: { manager?: GuidedTourManager; children?: ReactNode }) {
-  return (
-    <GuidedTourContext.Provider value={manager ?? GuidedTourManager.instance()}>{children}</GuidedTourContext.Provider>
-  );
+/** Coordinates the guided-tour steps below it through the app's tour manager. */
+export function GuidedTourHost({ manager, children }: { manager: GuidedTourManager; children?: ReactNode }) {
+  return <GuidedTourContext.Provider value={manager}>{children}</GuidedTourContext.Provider>;
 }
 
-/** The tour manager of the nearest host (the app-wide one when there is none). */
+/** The tour manager of the nearest host; a tour step outside every host is a wiring fault. */
 export function useGuidedTour(): GuidedTourManager {
-  return useContext(GuidedTourContext) ?? GuidedTourManager.instance();
+  const manager = useContext(GuidedTourContext);
+  if (!manager) throw new Error('useGuidedTour() is used outside GuidedTourHost');
+  return manager;
 }

@@ -2,7 +2,6 @@ import { lastValueFrom, take, toArray } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
-import { AuthModule } from '../../auth/di/auth_module';
 import { currentValue } from '../../auth/helper/current_value';
 import { crashReporter } from '../../platform/crash_reporter/crash_reporter';
 import type { FakeCrashReporter } from '../../platform/crash_reporter/crash_reporter_fake';
@@ -11,7 +10,7 @@ import type { FakeDeviceInfo } from '../../platform/device_info/device_info_fake
 import { secureStorage } from '../../platform/secure_storage/secure_storage';
 import type { FakeSecureStorage } from '../../platform/secure_storage/secure_storage_fake';
 import { Session } from '../../session/model/session';
-import { wireFakeGraphQlClients } from '../../testing/wiring';
+import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
 import { MobileNumber } from '../../user/model/mobile_number';
 import { User } from '../../user/model/user';
 
@@ -55,7 +54,7 @@ describe('MyAccountBloc', () => {
       me: { me: { name: 'Ann', credits: 3 } },
       masterConfig: { masterConfig: { creditThreshold: '5' } },
     };
-    const bloc = AuthModule.instance().getMyAccountBloc();
+    const bloc = currentTestModules().authModule.getMyAccountBloc();
     await settle();
     expect(signedIn.sent.map((operation) => operation.name)).toEqual(['me', 'masterConfig']);
     expect(currentValue(bloc.deviceMetaDataSubject)?.platform).toBe('android');
@@ -73,7 +72,7 @@ describe('MyAccountBloc', () => {
     const read = device.readDetails.bind(device);
     jest.spyOn(device, 'readDetails').mockRejectedValueOnce(new Error('no device info')).mockImplementation(read);
     signedIn.answers = { me: { error: new AppException('x') }, masterConfig: { error: new AppException('y') } };
-    const bloc = AuthModule.instance().getMyAccountBloc();
+    const bloc = currentTestModules().authModule.getMyAccountBloc();
     await settle();
     expect(currentValue(bloc.deviceMetaDataSubject)).toBeUndefined();
     expect(currentValue(bloc.contactSubject)).toBeUndefined();
@@ -88,7 +87,7 @@ describe('MyAccountBloc', () => {
   it('publishes loading then completed for a logout, and an error when the session stays', async () => {
     const { signedIn } = wireFakeGraphQlClients();
     signedIn.answers = { me: { me: {} }, masterConfig: { masterConfig: {} } };
-    const bloc = AuthModule.instance().getMyAccountBloc();
+    const bloc = currentTestModules().authModule.getMyAccountBloc();
     let states = lastValueFrom(bloc.logoutStateSubject.pipe(take(2), toArray()));
     bloc.logOutApiCall();
     expect((await states).map((state) => [state.uiState, state.data])).toEqual([
@@ -105,7 +104,7 @@ describe('MyAccountBloc', () => {
     const { signedIn } = wireFakeGraphQlClients();
     const failure = new AppException('Failed to update data, try again');
     signedIn.answers = { me: { me: {} }, masterConfig: { masterConfig: {} }, deleteAccount: { error: failure } };
-    const bloc = AuthModule.instance().getMyAccountBloc();
+    const bloc = currentTestModules().authModule.getMyAccountBloc();
     const deletion: [UiState, unknown][] = [];
     bloc.deleteStateSubject.subscribe((state) => deletion.push([state.uiState, state.error]));
     bloc.deleteAccount();

@@ -8,9 +8,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { UiState } from '../../base/ui_state';
 import { AppLocale } from '../../localization/app_locale';
-import { AppLocalizationManager } from '../../localization/app_localization_manager';
 import type { LocalizationBloc } from '../../localization/bloc/localization_bloc';
-import { LocalizationModule } from '../../localization/di/localization_module';
 import type { Language } from '../../localization/model/language';
 import { debugPrint } from '../../utils/debug_print';
 import { AppColors } from '../../widget/app_colors';
@@ -19,6 +17,7 @@ import { ErrorPage } from '../../widget/error_page';
 import { ErrorOutlineIcon } from '../../widget/icons';
 
 import { LanguageListItemWidget } from '../../localization/ui/language_list_item_widget';
+import { useModules } from '../../di/modules_context';
 
 /**
  * Stores the language as the user's choice, then downloads its texts and
@@ -40,8 +39,9 @@ function chooseLanguage(bloc: LocalizationBloc, language: Language): void {
  * while its texts download. The page stays open.
  */
 export function LanguagesSupportPage() {
+  const { appModule, localizationModule } = useModules();
   const bloc = useBloc(() => {
-    const created = LocalizationModule.instance().getLanguageBloc();
+    const created = localizationModule.getLanguageBloc();
     created.getLanguages();
     return created;
   });
@@ -49,7 +49,7 @@ export function LanguagesSupportPage() {
   const languagesState = useStream(bloc.languagesState);
   const languageData = useStream(bloc.languageData);
   const fileState = useStream(bloc.languageFileState);
-  const [locale$] = useState(() => AppLocalizationManager.instance().getAppLocale());
+  const [locale$] = useState(() => appModule.appLocalizationManager.getAppLocale());
   const locale = useStream(locale$);
 
   let list;

@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles, appFont } from '../../app_styles';
-import { AuthModule } from '../../auth/di/auth_module';
 import { SocialAuthHelper } from '../../auth/helper/social_auth_helper';
 import { errorText } from '../../base/app_exception';
 import { useBaseState } from '../../base/base_state';
@@ -11,7 +10,6 @@ import { useStream } from '../../base/use_stream';
 import { UiState } from '../../base/ui_state';
 import { balanceColor, shownBalance } from '../../credit/helper/credit_numbers';
 import { CreditsPage } from '../../credit/ui/credits_page';
-import { GuidedTourManager } from '../../helper/guided_tour_manager';
 import { reportUncaughtError } from '../../helper/uncaught_error_handler';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { storeReview } from '../../platform/store_review/store_review';
@@ -33,6 +31,7 @@ import type { OverlayHandle } from '../../widget/overlay/overlay_controller';
 import { useScaffoldKey } from '../../widget/overlay/scaffold_key';
 import { deviceInformationText } from '../helper/feedback_mail';
 import { WebViewArgumentsRequest } from '../../widget/web_view_arguments_request';
+import { useModules } from '../../di/modules_context';
 
 /** The main page's guided-tour step, shown again to the next user after a logout. */
 const MAIN_PAGE_TOUR_STEP = 'feature1';
@@ -88,7 +87,8 @@ function AccountRow({ icon, text, onPress, trailing, trailingLabel, testID }: Ac
  * coloured against the credit threshold, and the app version.
  */
 export function MyAccountPage() {
-  const bloc = useBloc(() => AuthModule.instance().getMyAccountBloc());
+  const { appModule, authModule } = useModules();
+  const bloc = useBloc(() => authModule.getMyAccountBloc());
   const { translate, navigate, compositeSubscription } = useBaseState(bloc);
   const scaffoldKey = useScaffoldKey();
   const loadingDialog = useRef<OverlayHandle<void> | undefined>(undefined);
@@ -115,7 +115,7 @@ export function MyAccountPage() {
         if (state.uiState === UiState.loading) return showLoading();
         hideLoading();
         if (state.uiState === UiState.completed) {
-          void GuidedTourManager.instance().clear(MAIN_PAGE_TOUR_STEP);
+          void appModule.guidedTourManager.clear(MAIN_PAGE_TOUR_STEP);
           AppNavigator.get().pushNamedAndRemoveUntil('/mobile-verify');
         } else {
           // The stored session is still there: the user stays signed in.

@@ -1,6 +1,5 @@
 import { UiState } from '../../base/ui_state';
-import { AuthModule } from '../di/auth_module';
-import { wireFakeGraphQlClients } from '../../testing/wiring';
+import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
 import { currentValue } from '../helper/current_value';
 
 const answer = (names: string[]) => ({
@@ -11,7 +10,7 @@ describe('CountryBloc', () => {
   it('loads the first page at once, and searches the backend with the trimmed query', async () => {
     const { open } = wireFakeGraphQlClients();
     open.answers.countries = (variables) => answer(variables.search ? ['Canada'] : ['Canada', 'Chile']);
-    const bloc = AuthModule.instance().getCountryBloc();
+    const bloc = currentTestModules().authModule.getCountryBloc();
     const states: [UiState, boolean][] = [];
     bloc.countryStateSubject.subscribe((state) => states.push([state.uiState, state.isFirstPage]));
     expect(currentValue(bloc.countryDataSubject)?.countries.map((country) => country.name)).toEqual([

@@ -13,8 +13,7 @@ import { secureStorage } from '../../platform/secure_storage/secure_storage';
 import type { FakeSecureStorage } from '../../platform/secure_storage/secure_storage_fake';
 import { simCountry } from '../../platform/sim_country/sim_country';
 import type { FakeSimCountry } from '../../platform/sim_country/sim_country_fake';
-import { AuthModule } from '../di/auth_module';
-import { wireFakeGraphQlClients } from '../../testing/wiring';
+import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
 import { currentValue } from '../helper/current_value';
 import type { Country } from '../model/country';
 import { OtpData } from '../model/otp_data';
@@ -53,7 +52,7 @@ function setUp({ sim = 'GB', countries = COUNTRIES as unknown } = {}) {
   open.answers.firebaseLogin = LOGIN_ANSWER;
   (simCountry.get() as FakeSimCountry).code = sim;
   (keyValueStore.get() as FakeKeyValueStore).values.set('player_id', 'p-1');
-  const bloc = AuthModule.instance().getLoginBloc();
+  const bloc = currentTestModules().authModule.getLoginBloc();
   const phone = phoneAuth.get() as FakePhoneAuth;
   const loginStates: LoginState[] = [];
   const failures: VerificationFailedState[] = [];

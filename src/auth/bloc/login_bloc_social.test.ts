@@ -12,8 +12,7 @@ import type { FakeSecureStorage } from '../../platform/secure_storage/secure_sto
 import { FirebaseAuthException, socialAuth, type SocialCredential } from '../../platform/social_auth/social_auth';
 import { devSocialUserId } from '../../platform/social_auth/social_auth_dev';
 import { FakeSocialAuth } from '../../platform/social_auth/social_auth_fake';
-import { wireFakeGraphQlClients } from '../../testing/wiring';
-import { AuthModule } from '../di/auth_module';
+import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
 import { SocialAuthHelper } from '../helper/social_auth_helper';
 import type { LoginState } from '../state/login_state';
 
@@ -38,7 +37,7 @@ function setUp() {
   open.answers.socialLogin = SOCIAL_ANSWER;
   (keyValueStore.get() as FakeKeyValueStore).values.set('player_id', 'p-1');
   const social = socialAuth.get() as FakeSocialAuth;
-  const bloc = AuthModule.instance().getLoginBloc();
+  const bloc = currentTestModules().authModule.getLoginBloc();
   const states: LoginState[] = [];
   bloc.loginStateSubject.subscribe((state) => states.push(state));
   const dialog = { choice: undefined as boolean | undefined, shown: 0 };

@@ -1,7 +1,7 @@
 import { MyAccountBloc } from '../../account/bloc/my_account_bloc';
-import { AppModule } from '../../di/app_module';
+import type { AppModule } from '../../di/app_module';
 import { DeviceTokenHelper } from '../../notification/helper/device_token_helper';
-import { SessionModule } from '../../session/di/session_module';
+import type { SessionModule } from '../../session/di/session_module';
 import { MobileNumberEntityMapper } from '../../user/mapper/mobile_number_entity_mapper';
 import { UserEntityMapper } from '../../user/mapper/user_entity_mapper';
 import { CountryBloc } from '../bloc/country_bloc';
@@ -14,42 +14,41 @@ import { LoginEntityMapper } from '../mapper/login_entity_mapper';
 import { AuthRepo } from '../repo/auth_repo';
 import { AuthGraphQlSource } from '../source/auth_graphql_source';
 
-/** Builds the sign-in objects; every getter makes a new object graph. */
+/**
+ * Builds the sign-in objects over the app module's clients, preference
+ * manager and push helper and the session module's repositories; every
+ * getter makes a new object graph.
+ */
 export class AuthModule {
-  private static _instance: AuthModule | undefined;
-
-  private constructor() {}
-
-  static instance(): AuthModule {
-    AuthModule._instance ??= new AuthModule();
-    return AuthModule._instance;
-  }
+  constructor(
+    private readonly appModule: AppModule,
+    private readonly sessionModule: SessionModule,
+  ) {}
 
   private _getAuthGraphQlSource(): AuthGraphQlSource {
-    const appModule = AppModule.instance();
-    return new AuthGraphQlSource(appModule.appOpenGraphQlClient, appModule.appGraphQlClient);
+    return new AuthGraphQlSource(this.appModule.appOpenGraphQlClient, this.appModule.appGraphQlClient);
   }
 
   getAuthRepo(): AuthRepo {
-    const appModule = AppModule.instance();
     return new AuthRepo(
       this._getAuthGraphQlSource(),
-      SessionModule.instance().getSessionRepo(),
+      this.sessionModule.getSessionRepo(),
       new LoginEntityMapper(new UserEntityMapper(new MobileNumberEntityMapper())),
       new CountryResponseMapper(new CountryEntityMapper()),
       new UserEntityMapper(new MobileNumberEntityMapper()),
-      appModule.sharedPreferenceManager,
+      this.appModule.sharedPreferenceManager,
       // The helper and the repository need each other: the repository makes its helper when it logs out.
-      (authRepo) => new DeviceTokenHelper(appModule.sharedPreferenceManager, appModule.oneSignalHelper, authRepo),
+      (authRepo) => this.getDeviceTokenHelper(authRepo),
     );
   }
 
+  /** A new push-device helper over the preference manager, the push helper and `authRepo` (a new one by default). */
+  getDeviceTokenHelper(authRepo: AuthRepo = this.getAuthRepo()): DeviceTokenHelper {
+    return new DeviceTokenHelper(this.appModule.sharedPreferenceManager, this.appModule.oneSignalHelper, authRepo);
+  }
+
   getLoginBloc(): LoginBloc {
-    return new LoginBloc(
-      this.getAuthRepo(),
-      SessionModule.instance().getSessionRepo(),
-      AppModule.instance().oneSignalHelper,
-    );
+    return new LoginBloc(this.getAuthRepo(), this.sessionModule.getSessionRepo(), this.appModule.oneSignalHelper);
   }
 
   getMobileVerifyBloc(loginBloc: LoginBloc): MobileVerifyBloc {
@@ -65,6 +64,6 @@ export class AuthModule {
   }
 
   getMyAccountBloc(): MyAccountBloc {
-    return new MyAccountBloc(this.getAuthRepo(), SessionModule.instance().getSessionRepo());
+    return new MyAccountBloc(this.getAuthRepo(), this.sessionModule.getSessionRepo());
   }
 }

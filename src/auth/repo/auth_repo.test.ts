@@ -7,8 +7,7 @@ import type { FakeKeyValueStore } from '../../platform/key_value_store/key_value
 import { secureStorage } from '../../platform/secure_storage/secure_storage';
 import type { FakeSecureStorage } from '../../platform/secure_storage/secure_storage_fake';
 import { AuthUiStateManager } from '../bloc/auth_ui_state_manager';
-import { AuthModule } from '../di/auth_module';
-import { wireFakeGraphQlClients } from '../../testing/wiring';
+import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
 import { GetCountryRequest } from '../model/request/get_country_request';
 import { LoginRequest } from '../model/request/login_request';
 
@@ -19,7 +18,7 @@ function setUp() {
   protectedStorage.values.set('session', JSON.stringify({ token: 'tok', user: { name: 'Ann' } }));
   preferences.values.set('user_locale', 'ru');
   preferences.values.set('player_id', 'p-1');
-  return { ...clients, preferences, protectedStorage, repo: AuthModule.instance().getAuthRepo() };
+  return { ...clients, preferences, protectedStorage, repo: currentTestModules().authModule.getAuthRepo() };
 }
 
 describe('AuthRepo', () => {
@@ -150,8 +149,7 @@ describe('AuthRepo', () => {
   });
 
   it('is built anew, over new sources, on every call of the module', () => {
-    const module = AuthModule.instance();
-    expect(AuthModule.instance()).toBe(module);
+    const module = currentTestModules().authModule;
     const first = module.getAuthRepo() as unknown as Record<string, unknown>;
     const second = module.getAuthRepo() as unknown as Record<string, unknown>;
     expect(second).not.toBe(first);

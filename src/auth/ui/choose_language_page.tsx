@@ -8,7 +8,6 @@ import { useBaseState } from '../../base/base_state';
 import { UiState } from '../../base/ui_state';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { LocalizationModule } from '../../localization/di/localization_module';
 import type { Language } from '../../localization/model/language';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { AppUiUtils } from '../../utils/app_ui_utils';
@@ -22,6 +21,7 @@ import { ErrorIcon } from '../../widget/icons';
 import { useBackHandler } from '../../widget/use_back_handler';
 
 import { CountryShimmerPage } from './country_shimmer_page';
+import { useModules } from '../../di/modules_context';
 
 /** The language stored when nothing else can be. */
 const DEFAULT_LANGUAGE = 'en';
@@ -48,7 +48,8 @@ export function languageToSave(
  * splash screen it cannot be left before a download.
  */
 export function ChooseLanguagePage({ isFromSplashScreen }: { isFromSplashScreen: boolean }) {
-  const localizationBloc = useBloc(() => LocalizationModule.instance().getLanguageBloc());
+  const { localizationModule } = useModules();
+  const localizationBloc = useBloc(() => localizationModule.getLanguageBloc());
   const { compositeSubscription, translate } = useBaseState(localizationBloc);
   const scaffoldKey = useScaffoldKey();
   const isDownloaded = useRef(false);

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
-import { TranslationContext } from '../../localization/translation_context';
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
 import { SEARCH_DEBOUNCE_MS } from '../../widget/search_widget';
+import { renderInApp } from '../../testing/widget_test_harness';
 import { wireFakeGraphQlClients } from '../../testing/wiring';
 import type { FakeAnswer } from '../../testing/fake_graphql_client';
 
@@ -20,15 +20,11 @@ const LIST: FakeAnswer = {
 };
 
 async function renderPicker(answer: FakeAnswer = LIST) {
-  const { open } = wireFakeGraphQlClients();
+  const { open, modules } = wireFakeGraphQlClients();
   open.answers.countries = answer;
   const pop = jest.fn();
   AppNavigator.install({ pop } as unknown as AppNavigatorApi);
-  render(
-    <TranslationContext.Provider value={(key) => `[${key}]`}>
-      <CountryCodePage />
-    </TranslationContext.Provider>,
-  );
+  renderInApp(<CountryCodePage />, modules, (key) => `[${key}]`);
   await act(async () => {});
   const type = (text: string) =>
     act(() => {

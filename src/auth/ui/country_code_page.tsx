@@ -12,12 +12,12 @@ import { CustomAppBar } from '../../widget/custom_app_bar';
 import { ErrorPage } from '../../widget/error_page';
 import { ErrorIcon } from '../../widget/icons';
 import { SearchWidget } from '../../widget/search_widget';
-import { AuthModule } from '../di/auth_module';
 import type { Country } from '../model/country';
 import { CountryData } from '../model/country_data';
 
 import { CountryListItemWidget } from './country_list_item_widget';
 import { CountryShimmerPage } from './country_shimmer_page';
+import { useModules } from '../../di/modules_context';
 
 /** The countries whose name contains the text, in any letter case; all of them for the empty text. */
 export function filterCountries(countries: Country[], text: string): Country[] {
@@ -33,7 +33,8 @@ type Row = { kind: 'search' } | { kind: 'country'; country: Country };
  * the names on the device, and pops with the tapped country.
  */
 export function CountryCodePage() {
-  const countryBloc = useBloc(() => AuthModule.instance().getCountryBloc());
+  const { authModule } = useModules();
+  const countryBloc = useBloc(() => authModule.getCountryBloc());
   const { translate, screenSize } = useBaseState(countryBloc);
   const state = useStream(countryBloc.countryStateSubject);
   const data = useStream(countryBloc.countryDataSubject);

@@ -13,12 +13,11 @@ import type { FakeSimCountry } from '../../platform/sim_country/sim_country_fake
 import { socialAuth, type SocialCredential } from '../../platform/social_auth/social_auth';
 import { FakeSocialAuth } from '../../platform/social_auth/social_auth_fake';
 import { apiHost } from '../../settings';
-import { wireFakeGraphQlClients } from '../../testing/wiring';
+import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
 import { AppUiUtils } from '../../utils/app_ui_utils';
 import { captureBackPress, renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 
 import type { LoginBloc } from '../bloc/login_bloc';
-import { AuthModule } from '../di/auth_module';
 
 import { LINKING_TITLE } from './account_linking_dialog';
 import { LoginPage } from './login_page';
@@ -67,7 +66,7 @@ async function openSignIn({ noCountry = false }: Options = {}) {
   const phone = phoneAuth.get() as FakePhoneAuth;
   const social = socialAuth.get() as FakeSocialAuth;
   const pressBack = captureBackPress();
-  const getLoginBloc = jest.spyOn(AuthModule.instance(), 'getLoginBloc');
+  const getLoginBloc = jest.spyOn(currentTestModules().authModule, 'getLoginBloc');
   renderInApp(<LoginPage />);
   /** The page's sign-in bloc. */
   const bloc = () => getLoginBloc.mock.results[0].value as LoginBloc;

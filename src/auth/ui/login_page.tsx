@@ -8,12 +8,12 @@ import { AppNavigator } from '../../navigation/app_navigator';
 import { AppUiUtils } from '../../utils/app_ui_utils';
 import { AppColors } from '../../widget/app_colors';
 import { useScaffoldKey } from '../../widget/overlay/scaffold_key';
-import { AuthModule } from '../di/auth_module';
 import { currentValue } from '../helper/current_value';
 
 import { MobileVerifyPage } from './mobile_verify_page';
 import { loginFailureText } from './sign_in_messages';
 import { VerifyOtpPage } from './verify_otp_page';
+import { useModules } from '../../di/modules_context';
 
 /**
  * The sign-in page ("/mobile-verify"): the number page and, once a code was
@@ -22,7 +22,8 @@ import { VerifyOtpPage } from './verify_otp_page';
  * whole stack with the main page.
  */
 export function LoginPage() {
-  const loginBloc = useBloc(() => AuthModule.instance().getLoginBloc());
+  const { authModule } = useModules();
+  const loginBloc = useBloc(() => authModule.getLoginBloc());
   const { compositeSubscription, translate, observeForHideKeyboard } = useBaseState(loginBloc);
   const scaffoldKey = useScaffoldKey();
   const [page, setPage] = useState<0 | 1>(0);

@@ -22,12 +22,12 @@ import { GoogleLogoIcon } from '../../widget/icons/google_logo_icon';
 import { useScaffoldKey } from '../../widget/overlay/scaffold_key';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import type { LoginBloc } from '../bloc/login_bloc';
-import { AuthModule } from '../di/auth_module';
 import { currentValue } from '../helper/current_value';
 import type { Country } from '../model/country';
 
 import { showAccountLinkingDialog } from './account_linking_dialog';
 import { numberPageFailureText } from './sign_in_messages';
+import { useModules } from '../../di/modules_context';
 
 const LINK_BLUE = '#1565C0';
 
@@ -45,7 +45,8 @@ export function shownCallingCode(country: Country | undefined): string | undefin
  * The number and the country live in the sign-in bloc.
  */
 export function MobileVerifyPage({ loginBloc }: { loginBloc: LoginBloc }) {
-  const mobileVerifyBloc = useBloc(() => AuthModule.instance().getMobileVerifyBloc(loginBloc));
+  const { authModule } = useModules();
+  const mobileVerifyBloc = useBloc(() => authModule.getMobileVerifyBloc(loginBloc));
   const { compositeSubscription, translate } = useBaseState(mobileVerifyBloc);
   const scaffoldKey = useScaffoldKey();
   // Shown again, the page shows the number the sign-in bloc holds.

@@ -16,12 +16,12 @@ import { TextEditingController } from '../../widget/text_editing_controller';
 import { useBackHandler } from '../../widget/use_back_handler';
 import type { LoginBloc } from '../bloc/login_bloc';
 import { OTP_LENGTH } from '../bloc/verify_otp_bloc';
-import { AuthModule } from '../di/auth_module';
 import { currentValue } from '../helper/current_value';
 import { OtpData } from '../model/otp_data';
 
 import { KeyPicture } from './key_picture';
 import { codePageFailure } from './sign_in_messages';
+import { useModules } from '../../di/modules_context';
 
 /** What the code field keeps of a typed or pasted text: its digits, at most six. */
 export function otpDigits(text: string): string {
@@ -49,7 +49,8 @@ export function VerifyOtpPage(props: VerifyOtpPageProps) {
  * page.
  */
 export function VerifyOtpPageWidget({ otpData, loginBloc }: VerifyOtpPageProps) {
-  const verifyOtpBloc = useBloc(() => AuthModule.instance().getVerifyOtpBloc());
+  const { authModule } = useModules();
+  const verifyOtpBloc = useBloc(() => authModule.getVerifyOtpBloc());
   const { compositeSubscription, translate } = useBaseState(verifyOtpBloc);
   const scaffoldKey = useScaffoldKey();
   const [otpController] = useState(() => new TextEditingController(''));

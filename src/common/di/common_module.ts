@@ -1,19 +1,12 @@
-import { AppModule } from '../../di/app_module';
+import type { GraphQlClient } from '../../graphql/graphql_client';
 import { CommonUiStateManager } from '../bloc/common_ui_state_manager';
 import { VersionGraphQlEntityMapper } from '../mapper/version_graphql_entity_mapper';
 import { CommonRepo } from '../repo/common_repo';
 import { CommonGraphQlSource } from '../source/common_graphql_source';
 
-/** Builds the app-version chain anew on every call, over `AppModule`'s client. */
+/** Builds the app-version chain anew on every call, over the signed-in client. */
 export class CommonModule {
-  private static _instance: CommonModule | undefined;
-
-  static instance(): CommonModule {
-    CommonModule._instance ??= new CommonModule();
-    return CommonModule._instance;
-  }
-
-  private constructor() {}
+  constructor(private readonly appGraphQlClient: GraphQlClient) {}
 
   getCommonUiStateManager(): CommonUiStateManager {
     return new CommonUiStateManager(this.getCommonRepo());
@@ -24,6 +17,6 @@ export class CommonModule {
   }
 
   private getCommonGraphQlSource(): CommonGraphQlSource {
-    return new CommonGraphQlSource(AppModule.instance().appGraphQlClient);
+    return new CommonGraphQlSource(this.appGraphQlClient);
   }
 }

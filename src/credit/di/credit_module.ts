@@ -1,4 +1,4 @@
-import { AppModule } from '../../di/app_module';
+import type { GraphQlClient } from '../../graphql/graphql_client';
 import { MobileNumberEntityMapper } from '../../user/mapper/mobile_number_entity_mapper';
 import { UserEntityMapper } from '../../user/mapper/user_entity_mapper';
 import { CreditBloc } from '../bloc/credit_bloc';
@@ -10,14 +10,7 @@ import { CreditGraphQlSource } from '../source/credit_graphql_source';
 
 /** Builds the credit objects; every getter makes a new object graph over the signed-in client. */
 export class CreditModule {
-  private static _instance: CreditModule | undefined;
-
-  private constructor() {}
-
-  static instance(): CreditModule {
-    CreditModule._instance ??= new CreditModule();
-    return CreditModule._instance;
-  }
+  constructor(private readonly appGraphQlClient: GraphQlClient) {}
 
   /** A new bloc; making it loads the user and page 1 of the history. */
   getCredits(): CreditBloc {
@@ -37,6 +30,6 @@ export class CreditModule {
   }
 
   getCreditGraphQlSource(): CreditGraphQlSource {
-    return new CreditGraphQlSource(AppModule.instance().appGraphQlClient);
+    return new CreditGraphQlSource(this.appGraphQlClient);
   }
 }

@@ -14,11 +14,11 @@ import { CustomAppBar } from '../../widget/custom_app_bar';
 import { ErrorPage } from '../../widget/error_page';
 import { ErrorOutlineIcon, InfoOutlineIcon, RefreshIcon } from '../../widget/icons';
 import { PaginationWrapper } from '../../widget/pagination_wrapper';
-import { CreditModule } from '../di/credit_module';
 import type { CreditHistory } from '../model/credit_history';
 
 import { CreditHistoryListItemWidget } from './credit_history_list_item_widget';
 import { CreditHistoryListShimmer } from './credit_history_list_shimmer';
+import { useModules } from '../../di/modules_context';
 
 /**
  * Every change of the balance as a table (type, event, amount, remaining,
@@ -26,7 +26,8 @@ import { CreditHistoryListShimmer } from './credit_history_list_shimmer';
  * table is one and a half screens wide and scrolls sideways as a whole.
  */
 export function CreditHistoryPage() {
-  const creditBloc = useBloc(() => CreditModule.instance().getCredits());
+  const { creditModule } = useModules();
+  const creditBloc = useBloc(() => creditModule.getCredits());
   const { translate, screenWidth, screenSize } = useBaseState(creditBloc);
   const state = useStream(creditBloc.historyStateSubject);
   const data = useStream(creditBloc.historyDataSubject);

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Subject } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
-import { TranslationContext } from '../../localization/translation_context';
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
 import type { FakeGraphQlClient } from '../../testing/fake_graphql_client';
-import { wireFakeGraphQlClients } from '../../testing/wiring';
+import { renderInApp } from '../../testing/widget_test_harness';
+import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
 import { AppColors } from '../../widget/app_colors';
 
 import { CreditHistoryPage } from './credit_history_page';
@@ -42,7 +42,7 @@ beforeEach(() => {
 afterEach(() => AppNavigator.install(undefined));
 
 function show(ui: ReactElement) {
-  return render(<TranslationContext.Provider value={(key) => `[${key}]`}>{ui}</TranslationContext.Provider>);
+  return renderInApp(ui, currentTestModules(), (key) => `[${key}]`);
 }
 
 describe('CreditHistoryPage', () => {

@@ -8,17 +8,18 @@ import { AppColors } from '../../widget/app_colors';
 import { AppBarIconAction } from '../../widget/app_bar_icon_action';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { HistoryIcon } from '../../widget/icons/history_icon';
-import { CreditModule } from '../di/credit_module';
 import { shownBalance } from '../helper/credit_numbers';
 
 import { CreditHistoryPage } from './credit_history_page';
+import { useModules } from '../../di/modules_context';
 
 /**
  * The signed-in user's balance, always in green, with an action to the
  * credit history. Pushed as a plain page; it returns no value.
  */
 export function CreditsPage() {
-  const creditBloc = useBloc(() => CreditModule.instance().getCredits());
+  const { creditModule } = useModules();
+  const creditBloc = useBloc(() => creditModule.getCredits());
   const { translate, navigate } = useBaseState(creditBloc);
   const user = useStream(creditBloc.userSubject);
   const userState = useStream(creditBloc.userStateSubject);

@@ -4,14 +4,12 @@ import { wireFakeGraphQlClients } from '../../testing/wiring';
 import { AppliedExplorePollFilter } from '../model/request/applied_explore_poll_filter';
 import { GetExplorePollRequest } from '../model/request/get_explore_poll_request';
 
-import { ExplorePollModule } from './explore_poll_module';
-
 describe('ExplorePollModule', () => {
   it('builds a new repository on every call, each over the shared clients: reads on the open one, votes signed in', async () => {
-    const { open, signedIn } = wireFakeGraphQlClients();
+    const { open, signedIn, modules } = wireFakeGraphQlClients();
     open.answers.polls = { polls: { data: [], pagination: {} } };
     signedIn.answers.addPollVote = { addPollVote: { message: 'ok' } };
-    const module = new ExplorePollModule();
+    const module = modules.explorePollModule;
     const first = module.getPollListRepo();
     const second = module.explorePollDetailsRepo();
     expect(first).not.toBe(second);
@@ -22,8 +20,9 @@ describe('ExplorePollModule', () => {
   });
 
   it('makes a filter bloc over the very filter it is given, and a new list bloc each time', () => {
-    wireFakeGraphQlClients().open.answers.polls = { polls: { data: [], pagination: {} } };
-    const module = new ExplorePollModule();
+    const { open, modules } = wireFakeGraphQlClients();
+    open.answers.polls = { polls: { data: [], pagination: {} } };
+    const module = modules.explorePollModule;
     const filter = new AppliedExplorePollFilter();
     expect(module.getExplorePollListFilterBloc(filter).filter).toBe(filter);
     expect(module.getExplorePollListBloc()).not.toBe(module.getExplorePollListBloc());

@@ -1,12 +1,12 @@
-import { AppModule } from '../../di/app_module';
 import type { GraphQlClient } from '../../graphql/graphql_client';
+import type { SessionModule } from '../../session/di/session_module';
 import { ExploreDetailPollBloc } from '../bloc/explore_detail_poll_bloc';
 import { ExplorePollHistoryBloc } from '../bloc/explore_poll_history_bloc';
 import { ExplorePollListBloc } from '../bloc/explore_poll_list_bloc';
 import { ExplorePollListFilterBloc } from '../bloc/explore_poll_list_filter_bloc';
 import { ExplorePollViewResultBloc } from '../bloc/explore_poll_view_result_bloc';
 import { ExploreRegisterVoteBloc } from '../bloc/explore_register_vote_bloc';
-import type { ExplorePollDetailsHelper } from '../helper/explore_poll_details_helper';
+import { ExplorePollDetailsHelper } from '../helper/explore_poll_details_helper';
 import { ExplorePollDetailsResponseMapper } from '../mapper/explore_poll_details_response_mapper';
 import { ExplorePollEntityMapper } from '../mapper/explore_poll_entity_mapper';
 import { ExplorePollHistoryEntityMapper } from '../mapper/explore_poll_history_entity_mapper';
@@ -16,22 +16,30 @@ import type { AppliedExplorePollFilter } from '../model/request/applied_explore_
 import { ExplorePollRepo } from '../repo/explore_poll_repo';
 import { ExplorePollGraphqlSource } from '../source/explore_poll_graphql_source';
 
-/** The open client once the root has wired it; explore's reads fail clearly without it. */
-function openClient(): GraphQlClient | undefined {
-  try {
-    return AppModule.instance().appOpenGraphQlClient;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Builds explore's objects; a stateless factory that makes new ones on every call. */
+/**
+ * Builds explore's objects: reads over the open client, votes over the
+ * signed-in one. It holds nothing and makes new objects on every call.
+ */
 export class ExplorePollModule {
+  /** `newExplorePollRepo`, when given, makes every repository in place of the chain over the clients (tests hand in fakes). */
+  constructor(
+    private readonly appOpenGraphQlClient: GraphQlClient,
+    private readonly appGraphQlClient: GraphQlClient,
+    private readonly sessionModule: SessionModule,
+    private readonly newExplorePollRepo?: () => ExplorePollRepo,
+  ) {}
+
   private _getExplorePollListGraphQlSource(): ExplorePollGraphqlSource {
-    return new ExplorePollGraphqlSource(openClient(), AppModule.instance().appGraphQlClient);
+    return new ExplorePollGraphqlSource(this.appOpenGraphQlClient, this.appGraphQlClient);
+  }
+
+  /** The details loader of one opened public poll, shared by its tabs. */
+  explorePollDetailsHelper(id: string | undefined): ExplorePollDetailsHelper {
+    return new ExplorePollDetailsHelper(this.getPollListRepo(), id, this.sessionModule.getSessionRepo());
   }
 
   getPollListRepo(): ExplorePollRepo {
+    if (this.newExplorePollRepo) return this.newExplorePollRepo();
     return new ExplorePollRepo(
       this._getExplorePollListGraphQlSource(),
       new ExplorePollResponseMapper(new ExplorePollEntityMapper()),

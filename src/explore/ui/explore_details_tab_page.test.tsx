@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
 import { AnalyticsObserverContext } from '../../navigation/analytics_observer_provider';
+import { appRouteHelper } from '../../app/analytics_screen_names';
 import { AnalyticsRouteObserver } from '../../navigation/analytics_route_observer';
 import { analytics } from '../../platform/analytics/analytics';
 import type { FakeAnalytics } from '../../platform/analytics/analytics_fake';
@@ -68,7 +69,7 @@ async function openFrame(pollStatus = 'running') {
     }),
   );
   const updateState = new UpdateState();
-  const observer = new AnalyticsRouteObserver(analytics.get());
+  const observer = new AnalyticsRouteObserver(analytics.get(), appRouteHelper());
   renderInApp(
     <AnalyticsObserverContext.Provider value={observer}>
       <ExploreDetailsTabPage

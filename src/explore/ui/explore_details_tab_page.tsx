@@ -4,11 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBaseState } from '../../base/base_state';
 import { useStream } from '../../base/use_stream';
-import { RouteHelper } from '../../helper/route_helper';
 import { reportUncaughtError } from '../../helper/uncaught_error_handler';
 import { useAnalyticsObserver } from '../../navigation/analytics_observer_provider';
 import type { RouteAware } from '../../navigation/analytics_route_observer';
-import { SessionModule } from '../../session/di/session_module';
 import { settings } from '../../settings';
 import { AppUiUtils } from '../../utils/app_ui_utils';
 import { debugPrint } from '../../utils/debug_print';
@@ -25,8 +23,7 @@ import { useScaffoldKey } from '../../widget/overlay/scaffold_key';
 import { FlagPicture } from '../../widget/pictures/flag_picture';
 import { WhatsAppPicture } from '../../widget/pictures/whatsapp_picture';
 import { useTabController } from '../../widget/tab_controller';
-import { ExplorePollModule } from '../di/explore_poll_module';
-import { ExplorePollDetailsHelper } from '../helper/explore_poll_details_helper';
+import type { ExplorePollDetailsHelper } from '../helper/explore_poll_details_helper';
 import { reportBody, reportMailLink, reportSubject } from '../helper/poll_report_mail';
 import type { UpdateState } from '../helper/update_state';
 
@@ -34,6 +31,7 @@ import { ViewExploreDetailHistory } from './history/view_explore_detail_history'
 import { ExplorePollDetailsPage } from './tabs/explore_poll_details_page';
 import { ExplorePollViewResultsPage } from './tabs/explore_poll_view_results_page';
 import { RegisterVoteScreenPage } from './tabs/register_vote_screen_page';
+import { useModules } from '../../di/modules_context';
 
 interface TabArgs {
   id?: string;
@@ -87,20 +85,14 @@ export function ExploreDetailsTabPage({ id, question, updateState, pollStatus, m
   const initialTab = pollStatus === 'completed' ? RESULTS_TAB : 0;
   const tabController = useTabController(EXPLORE_DETAIL_TABS.length, initialTab);
   const currentTab = useRef(initialTab);
-  const [helper] = useState(
-    () =>
-      new ExplorePollDetailsHelper(
-        new ExplorePollModule().getPollListRepo(),
-        id,
-        SessionModule.instance().getSessionRepo(),
-      ),
-  );
+  const { explorePollModule } = useModules();
+  const [helper] = useState(() => explorePollModule.explorePollDetailsHelper(id));
   // The share picture is redrawn with every load of the details.
   useStream(helper.pollDetails);
   const reportContact = useStream(helper.reportContact);
 
   const sendCurrentTabToAnalytics = useCallback(() => {
-    const screen = RouteHelper.getScreenData(EXPLORE_DETAIL_TABS[currentTab.current]?.route);
+    const screen = observer.routeHelper.getScreenData(EXPLORE_DETAIL_TABS[currentTab.current]?.route);
     if (!screen) return;
     observer.analytics
       .logScreenView(screen.name)

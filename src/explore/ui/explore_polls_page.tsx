@@ -23,7 +23,6 @@ import { useScaffoldKey } from '../../widget/overlay/scaffold_key';
 import { WelcomePicture } from '../../widget/pictures/welcome_picture';
 import { SearchWidget } from '../../widget/search_widget';
 import type { ExplorePollListBloc } from '../bloc/explore_poll_list_bloc';
-import { ExplorePollModule } from '../di/explore_poll_module';
 import { UpdateState } from '../helper/update_state';
 import { ExplorePollTab } from '../model/explore_poll_tab';
 import { AppliedExplorePollFilter } from '../model/request/applied_explore_poll_filter';
@@ -31,6 +30,7 @@ import { AppliedExplorePollFilter } from '../model/request/applied_explore_poll_
 import { ExplorePollFilterPage } from './explore_poll_filter_page';
 import { ExplorerListItemWidget } from './explorer_list_item_widget';
 import { MyExplorePollsListWidget } from './my_explore_polls_list_widget';
+import { useModules } from '../../di/modules_context';
 
 /** The route a tapped poll opens. */
 export const EXPLORE_DETAIL_ROUTE = '/explore-detail-main';
@@ -70,7 +70,7 @@ const ExploreSearchRow = memo(function ExploreSearchRow({ bloc }: { bloc: Explor
  * and the next page at the end of the list.
  */
 export function ExplorePollsPage() {
-  const [module] = useState(() => new ExplorePollModule());
+  const { explorePollModule: module } = useModules();
   const bloc = useBloc(() => module.getExplorePollListBloc());
   const { translate, screenSize } = useBaseState(bloc);
   const scaffoldKey = useScaffoldKey();

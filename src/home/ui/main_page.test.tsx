@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { GuidedTourManager, tourStepKey } from '../../helper/guided_tour_manager';
+import { tourStepKey } from '../../helper/guided_tour_manager';
 import { PreferenceKeys } from '../../helper/shared_preference_manager';
-import { AppLocalizationManager } from '../../localization/app_localization_manager';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { analytics } from '../../platform/analytics/analytics';
 import type { FakeAnalytics } from '../../platform/analytics/analytics_fake';
@@ -17,6 +16,10 @@ import { FakeGraphQlClient } from '../../testing/fake_graphql_client';
 import { translationFolder } from '../../platform/translation_folder/translation_folder';
 import { closeAllOverlays } from '../../widget/overlay/overlay_controller';
 import type { FakeTranslationFolder } from '../../platform/translation_folder/translation_folder_fake';
+import { currentTestModules } from '../../testing/wiring';
+
+/** The language manager of the started app. */
+const languages = () => currentTestModules().appModule.appLocalizationManager;
 
 const mockPollListMounts = jest.fn();
 jest.mock('../../polls/ui/my_polls_page', () => {
@@ -103,7 +106,7 @@ describe('MainPage under a language change', () => {
     await openMainPage();
     fireEvent.press(screen.getByTestId('main-tab-1'));
     (translationFolder.get() as FakeTranslationFolder).files.set('es.json', '{"my_polls":"Mis encuestas"}');
-    await act(async () => AppLocalizationManager.instance().setAppLocale('es').subscribe());
+    await act(async () => languages().setAppLocale('es').subscribe());
     await screen.findByText('Mis encuestas');
     expect(screen.getByText('/explore-polls')).toBeTruthy();
     expect(routeNames()).toEqual(['/main-page']);
@@ -115,8 +118,8 @@ describe('MainPage language prompt', () => {
     await openMainPage({ chosen: '' });
     await screen.findByTestId('choose-language-page');
     await act(async () => {
-      AppLocalizationManager.instance().setAppLocale('en').subscribe();
-      AppLocalizationManager.instance().setAppLocale('en').subscribe();
+      languages().setAppLocale('en').subscribe();
+      languages().setAppLocale('en').subscribe();
     });
     expect(routeNames()).toEqual(['/main-page', '/choose-language']);
   });
@@ -181,18 +184,18 @@ describe('MainPage guided tour', () => {
     ['dismissing it (tap elsewhere) stays on the polls', 'backdrop', 'poll list'],
   ])('%s and keeps it from coming back', async (_case, where, shown) => {
     const { prefs } = await openMainPage();
-    await act(async () => GuidedTourManager.instance().start(['feature1']));
+    await act(async () => currentTestModules().appModule.guidedTourManager.start(['feature1']));
     expect(screen.getByText('Create a poll')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId(`tour-step-feature1-${where}`)));
     expect(screen.getByText(shown)).toBeTruthy();
     await waitFor(() => expect(prefs.get(tourStepKey('feature1'))).toBe('true'));
-    await act(async () => GuidedTourManager.instance().start(['feature1']));
+    await act(async () => currentTestModules().appModule.guidedTourManager.start(['feature1']));
     expect(screen.queryByText('Create a poll')).toBeNull();
   });
 
   it('is an overlay of the host: closing all overlays closes it, and it counts as seen', async () => {
     const { prefs } = await openMainPage();
-    await act(async () => GuidedTourManager.instance().start(['feature1']));
+    await act(async () => currentTestModules().appModule.guidedTourManager.start(['feature1']));
     expect(screen.getByText('Create a poll')).toBeTruthy();
     await act(async () => closeAllOverlays());
     expect(screen.queryByText('Create a poll')).toBeNull();

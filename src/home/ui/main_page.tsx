@@ -7,12 +7,8 @@ import { MyAccountPage } from '../../account/ui/my_account_page';
 import { useBaseState } from '../../base/base_state';
 import { UiState } from '../../base/ui_state';
 import { useBloc } from '../../base/use_bloc';
-import { CommonModule } from '../../common/di/common_module';
 import { AppUpdateHelper } from '../../common/ui/app_update_helper';
-import { AppModule } from '../../di/app_module';
 import { ExplorePollsPage } from '../../explore/ui/explore_polls_page';
-import { RouteHelper } from '../../helper/route_helper';
-import { AppLocalizationManager } from '../../localization/app_localization_manager';
 import { useAnalyticsObserver } from '../../navigation/analytics_observer_provider';
 import type { RouteAware } from '../../navigation/analytics_route_observer';
 import { AppNavigator } from '../../navigation/app_navigator';
@@ -26,6 +22,7 @@ import { HomeBloc } from '../bloc/home_bloc';
 
 import { BottomNavigationBar, type BottomNavigationItem } from './bottom_navigation_bar';
 import { GuidedTourStep } from './guided_tour_step';
+import { useModules } from '../../di/modules_context';
 
 /** The analytics pseudo-route of each tab. */
 const TAB_ROUTES = ['/my-polls', '/explore-polls', '/account'] as const;
@@ -36,6 +33,7 @@ export const EXPLORE_TOUR_STEP = 'feature1';
 export function MainPage() {
   const { compositeSubscription, translate, navigate } = useBaseState();
   const observer = useAnalyticsObserver();
+  const { appModule, authModule, commonModule } = useModules();
   const route = useRoute();
   const [currentIndex, setCurrentIndex] = useState(0);
   const currentIndexRef = useRef(0);
@@ -46,11 +44,11 @@ export function MainPage() {
     <ExplorePollsPage key="explore" />,
     <MyAccountPage key="account" />,
   ]);
-  const homeBloc = useBloc(() => new HomeBloc(CommonModule.instance().getCommonUiStateManager()));
+  const homeBloc = useBloc(() => new HomeBloc(commonModule.getCommonUiStateManager()));
   const languagePageOpen = useRef(false);
 
   const sendCurrentTabToAnalytics = useCallback(() => {
-    const screen = RouteHelper.getScreenData(TAB_ROUTES[currentIndexRef.current]);
+    const screen = observer.routeHelper.getScreenData(TAB_ROUTES[currentIndexRef.current]);
     if (!screen) return;
     observer.analytics
       .logScreenView(screen.name)
@@ -65,10 +63,8 @@ export function MainPage() {
 
   // initState
   useEffect(() => {
-    const appModule = AppModule.instance();
-
     compositeSubscription.add(
-      appModule
+      authModule
         .getDeviceTokenHelper()
         .updateTokenIfRequired()
         .subscribe({ error: () => {} }),
@@ -101,20 +97,18 @@ export function MainPage() {
     );
 
     compositeSubscription.add(
-      AppLocalizationManager.instance()
-        .getUserChooseAppLocale()
-        .subscribe((locale) => {
-          // One language page at a time: the stream emits again on every language write.
-          if (locale || languagePageOpen.current) return;
-          languagePageOpen.current = true;
-          void AppNavigator.get()
-            .pushNamed('/choose-language', { isFromSplashScreen: false })
-            .finally(() => {
-              languagePageOpen.current = false;
-            });
-        }),
+      appModule.appLocalizationManager.getUserChooseAppLocale().subscribe((locale) => {
+        // One language page at a time: the stream emits again on every language write.
+        if (locale || languagePageOpen.current) return;
+        languagePageOpen.current = true;
+        void AppNavigator.get()
+          .pushNamed('/choose-language', { isFromSplashScreen: false })
+          .finally(() => {
+            languagePageOpen.current = false;
+          });
+      }),
     );
-  }, [appUpdateHelper, compositeSubscription, homeBloc, navigate]);
+  }, [appModule, appUpdateHelper, authModule, compositeSubscription, homeBloc, navigate]);
 
   // Reports the shown tab when this page is pushed and whenever a page above it closes.
   useEffect(() => {

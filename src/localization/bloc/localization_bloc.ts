@@ -5,7 +5,7 @@ import { toUiStates } from '../../base/remote_call';
 import { UiState } from '../../base/ui_state';
 import { debugPrint } from '../../utils/debug_print';
 import { AppLocale } from '../app_locale';
-import { AppLocalizationManager } from '../app_localization_manager';
+import type { AppLocalizationManager } from '../app_localization_manager';
 import type { Language } from '../model/language';
 import type { LanguageData } from '../model/language_data';
 import { SaveTranslationRequest } from '../model/request/save_translation_request';
@@ -25,7 +25,7 @@ export class LocalizationBloc extends BaseBloc {
 
   constructor(
     private readonly _localizationsRepo: LocalizationsRepo,
-    private readonly _localizationManager: AppLocalizationManager = AppLocalizationManager.instance(),
+    private readonly _localizationManager: AppLocalizationManager,
   ) {
     super();
   }

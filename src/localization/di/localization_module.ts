@@ -1,4 +1,5 @@
-import { AppModule } from '../../di/app_module';
+import type { GraphQlClient } from '../../graphql/graphql_client';
+import type { AppLocalizationManager } from '../app_localization_manager';
 import { LocalizationBloc } from '../bloc/localization_bloc';
 import { LanguageEntityMapper } from '../mapper/language_entity_mapper';
 import { LanguagesFileResponseMapper } from '../mapper/languages_file_response_mapper';
@@ -6,19 +7,15 @@ import { LanguagesResponseMapper } from '../mapper/languages_response_mapper';
 import { LocalizationsRepo } from '../repo/localizations_repo';
 import { LocalizationGraphQlSource } from '../source/localization_graphql_source';
 
-/** Builds the localization objects anew on every call, over `AppModule`'s open client. */
+/** Builds the localization objects anew on every call, over the open client and the app's language manager. */
 export class LocalizationModule {
-  private static _instance: LocalizationModule | undefined;
-
-  static instance(): LocalizationModule {
-    LocalizationModule._instance ??= new LocalizationModule();
-    return LocalizationModule._instance;
-  }
-
-  private constructor() {}
+  constructor(
+    private readonly appOpenGraphQlClient: GraphQlClient,
+    private readonly appLocalizationManager: AppLocalizationManager,
+  ) {}
 
   getLanguageBloc(): LocalizationBloc {
-    return new LocalizationBloc(this.getLocalizationRepo());
+    return new LocalizationBloc(this.getLocalizationRepo(), this.appLocalizationManager);
   }
 
   getLocalizationRepo(): LocalizationsRepo {
@@ -26,10 +23,11 @@ export class LocalizationModule {
       new LanguagesResponseMapper(new LanguageEntityMapper()),
       new LanguagesFileResponseMapper(),
       this._getLocalizationGraphQlSource(),
+      this.appLocalizationManager,
     );
   }
 
   private _getLocalizationGraphQlSource(): LocalizationGraphQlSource {
-    return new LocalizationGraphQlSource(AppModule.instance().appOpenGraphQlClient);
+    return new LocalizationGraphQlSource(this.appOpenGraphQlClient);
   }
 }

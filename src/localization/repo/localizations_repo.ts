@@ -1,6 +1,6 @@
 import { concatMap, map, type Observable } from 'rxjs';
 
-import { AppLocalizationManager } from '../app_localization_manager';
+import type { AppLocalizationManager } from '../app_localization_manager';
 import type { LanguagesFileResponseMapper } from '../mapper/languages_file_response_mapper';
 import type { LanguagesResponseMapper } from '../mapper/languages_response_mapper';
 import type { Language } from '../model/language';
@@ -14,7 +14,7 @@ export class LocalizationsRepo {
     private readonly _languagesResponseMapper: LanguagesResponseMapper,
     private readonly _languagesFileResponseMapper: LanguagesFileResponseMapper,
     private readonly _localizationGraphQlSource: LocalizationGraphQlSource,
-    private readonly _localizationManager: AppLocalizationManager = AppLocalizationManager.instance(),
+    private readonly _localizationManager: AppLocalizationManager,
   ) {}
 
   getLanguages(): Observable<LanguageData> {

@@ -5,7 +5,7 @@ import { keyValueStore } from '../../platform/key_value_store/key_value_store';
 import type { FakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
 import { pushService } from '../../platform/push_service/push_service';
 import type { FakePushService } from '../../platform/push_service/push_service_fake';
-import { testConfig as config } from '../../testing/app_under_test';
+import { testConfig as config } from '../../testing/test_config';
 import type { PushNotificationData } from '../model/push_notification_data';
 
 import { OneSignalHelper } from './one_signal_helper';

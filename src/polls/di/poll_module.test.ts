@@ -3,13 +3,11 @@ import { lastValueFrom } from 'rxjs';
 import { wireFakeGraphQlClients } from '../../testing/wiring';
 import { GetPollRequest } from '../model/request/get_poll_request';
 
-import { PollModule } from './poll_module';
-
 describe('PollModule', () => {
   it('builds a new repository over the signed-in client on every call', async () => {
-    const { signedIn, open } = wireFakeGraphQlClients();
+    const { signedIn, open, modules } = wireFakeGraphQlClients();
     signedIn.answers = { polls: { polls: { data: [], pagination: { hasMorePages: false } } }, poll: { poll: null } };
-    const module = new PollModule();
+    const module = modules.pollModule;
     const repos = [
       module.getPollListRepo(),
       module.createPollRepo(),

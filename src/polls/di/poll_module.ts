@@ -1,6 +1,6 @@
 import { ContactHelper } from '../../contacts/helper/contact_helper';
 import { SyncHelper } from '../../contacts/helper/sync_helper';
-import { AppModule } from '../../di/app_module';
+import type { GraphQlClient } from '../../graphql/graphql_client';
 import { Translate } from '../../localization/translate';
 import { MobileNumberEntityMapper } from '../../user/mapper/mobile_number_entity_mapper';
 import { UserEntityMapper } from '../../user/mapper/user_entity_mapper';
@@ -8,7 +8,7 @@ import { builtInEnglish } from '../../utils/built_in_translations';
 import { CreatePollOptionBloc } from '../bloc/create_poll_option_bloc';
 import { CreatePollQuestionBloc } from '../bloc/create_poll_question_bloc';
 import { CreatePollSettingBloc } from '../bloc/create_poll_setting_bloc';
-import type { CreatePollHelper } from '../helper/create_poll_helper';
+import { CreatePollHelper } from '../helper/create_poll_helper';
 import { OptionsEntityMapper } from '../mapper/options_entity_mapper';
 import { PollChoiceVotersListResponseMapper } from '../mapper/poll_choice_voters_list_response_mapper';
 import { PollDetailsResponseMapper } from '../mapper/poll_details_response_mapper';
@@ -25,7 +25,7 @@ import { PollTabMessageBloc } from '../bloc/poll_tab_message_bloc';
 import { PollTabOptionsBloc } from '../bloc/poll_tab_options_bloc';
 import { PollTabSettingBloc } from '../bloc/poll_tab_setting_bloc';
 import { PollTabVotersBloc } from '../bloc/poll_tab_voters_bloc';
-import type { UpdatePollHelper } from '../helper/update_poll_helper';
+import { UpdatePollHelper } from '../helper/update_poll_helper';
 import type { Option } from '../model/option';
 import { PollRepo } from '../repo/poll_repo';
 import { PollGraphqlSource } from '../source/poll_graphql_source';
@@ -40,11 +40,27 @@ function currentTranslation(key: string): string {
 }
 
 /**
- * Builds the poll feature's objects. It holds nothing: each screen makes its
- * own, and every getter builds a new object graph (two screens never share
+ * Builds the poll feature's objects over the signed-in client. It holds
+ * nothing: every getter builds a new object graph (two screens never share
  * a repository).
  */
 export class PollModule {
+  /** `newPollRepo`, when given, makes every repository in place of the chain over the client (tests hand in fakes). */
+  constructor(
+    private readonly appGraphQlClient: GraphQlClient,
+    private readonly newPollRepo?: () => PollRepo,
+  ) {}
+
+  /** The editing state of one opened poll, over a repository of its own. */
+  updatePollHelper(pollId: string | undefined): UpdatePollHelper {
+    return new UpdatePollHelper(this.getPollListRepo(), pollId);
+  }
+
+  /** The state of a poll being created, over a repository of its own. */
+  createPollHelper(): CreatePollHelper {
+    return new CreatePollHelper(this.createPollRepo());
+  }
+
   /** The my-polls list over a repository of its own. */
   getPollListBloc(): PollListBloc {
     return new PollListBloc(this.getPollListRepo());
@@ -116,12 +132,12 @@ export class PollModule {
     return new CreatePollOptionBloc(createPollHelper);
   }
 
-  /** Over the signed-in client, which the root sets up at start. */
   private _getPollListGraphQlSource(): PollGraphqlSource {
-    return new PollGraphqlSource(AppModule.instance().appGraphQlClient, currentTranslation);
+    return new PollGraphqlSource(this.appGraphQlClient, currentTranslation);
   }
 
   private newRepo(): PollRepo {
+    if (this.newPollRepo) return this.newPollRepo();
     return new PollRepo(
       this._getPollListGraphQlSource(),
       new PollResponseMapper(new PollEntityMapper()),

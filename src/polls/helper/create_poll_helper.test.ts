@@ -8,7 +8,7 @@ import { CreatePollSettingBloc } from '../bloc/create_poll_setting_bloc';
 import { DropdownData } from '../model/dropdown_data';
 import { Option } from '../model/option';
 import type { AddPollState } from '../state/add_poll_state';
-import { PollModule } from '../di/poll_module';
+import { currentTestModules } from '../../testing/wiring';
 
 import { CreatePollHelper, endDateText } from './create_poll_helper';
 
@@ -238,7 +238,7 @@ describe('CreatePollSettingBloc', () => {
 describe('PollModule creation blocs', () => {
   it('builds a new bloc over the given helper on every call', () => {
     const { helper } = make();
-    const module = new PollModule();
+    const module = currentTestModules().pollModule;
     const blocs = [
       module.addPollQuestionBloc(helper),
       module.addPollQuestionBloc(helper),

@@ -25,7 +25,6 @@ import { useScaffoldKey } from '../../widget/overlay/scaffold_key';
 import { WelcomePicture } from '../../widget/pictures/welcome_picture';
 import { SearchWidget } from '../../widget/search_widget';
 import type { PollListBloc } from '../bloc/poll_list_bloc';
-import { PollModule } from '../di/poll_module';
 import type { Poll } from '../model/poll';
 import type { PollListData } from '../model/poll_list_data';
 import { AppliedPollFilter } from '../model/request/applied_poll_filter';
@@ -35,6 +34,7 @@ import { MyPollsListWidget } from './my_polls_list_widget';
 import { NoResultRow, PagedPollList, ProgressRow } from './paged_poll_list';
 import { PollFilterPage } from './poll_filter_page';
 import { PollListShimmer } from './poll_list_shimmer';
+import { useModules } from '../../di/modules_context';
 
 /** The guided-tour step that points at the explore tab. */
 const TOUR_STEP = 'feature1';
@@ -151,7 +151,7 @@ function WelcomeView({ translate }: { translate: TranslateFn }) {
  * to refresh on the phone and the next page at the end of the list.
  */
 export function MyPollsPage() {
-  const [module] = useState(() => new PollModule());
+  const { pollModule: module } = useModules();
   const pollListBloc = useBloc(() => module.getPollListBloc());
   const { translate, navigate } = useBaseState(pollListBloc);
   const scaffoldKey = useScaffoldKey();

@@ -1,25 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppException } from '../../base/app_exception';
-import { PreferenceKeys } from '../../helper/shared_preference_manager';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { analytics } from '../../platform/analytics/analytics';
 import type { FakeAnalytics } from '../../platform/analytics/analytics_fake';
-import { keyValueStore } from '../../platform/key_value_store/key_value_store';
-import type { FakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
-import { secureStorage } from '../../platform/secure_storage/secure_storage';
-import type { FakeSecureStorage } from '../../platform/secure_storage/secure_storage_fake';
-import { translationFolder } from '../../platform/translation_folder/translation_folder';
-import type { FakeTranslationFolder } from '../../platform/translation_folder/translation_folder_fake';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import type { FakeUrlLauncher } from '../../platform/url_launcher/url_launcher_fake';
-import { renderApp, SIGNED_IN_SESSION } from '../../testing/app_under_test';
 import { FakePollRepo } from '../../testing/fake_poll_repo';
-import { PollModule } from '../di/poll_module';
-import { UpdatePollHelper } from '../helper/update_poll_helper';
+import { renderStack } from '../../testing/stack_harness';
+import { wireFakeGraphQlClients } from '../../testing/wiring';
+import { builtInEnglish } from '../../utils/built_in_translations';
+import type { UpdatePollHelper } from '../helper/update_poll_helper';
 import { PollDetailsData } from '../model/poll_details_data';
-
-const ENGLISH = JSON.stringify(jest.requireActual('../../../assets/localization/en.json'));
 
 jest.mock('../../home/ui/main_page', () => {
   const { createElement: create } = jest.requireActual('react');
@@ -29,19 +21,12 @@ jest.mock('../../home/ui/main_page', () => {
 
 /** Opens the frame over a stand-in main page; its editing state runs over a fake repository. */
 async function openFrame() {
-  const prefs = (keyValueStore.get() as FakeKeyValueStore).values;
-  prefs.set(PreferenceKeys.userChooseLocale, 'en');
-  (translationFolder.get() as FakeTranslationFolder).files.set('en.json', ENGLISH);
-  (secureStorage.get() as FakeSecureStorage).values.set('session', SIGNED_IN_SESSION);
   const fake = new FakePollRepo();
-  jest.spyOn(PollModule.prototype, 'getPollListRepo').mockReturnValue(fake.repo);
+  const { modules } = wireFakeGraphQlClients({ newPollRepo: () => fake.repo });
   let helper: UpdatePollHelper | undefined;
-  const load = UpdatePollHelper.prototype.getPollDetails;
-  jest.spyOn(UpdatePollHelper.prototype, 'getPollDetails').mockImplementation(function (this: UpdatePollHelper) {
-    helper ??= this;
-    load.call(this);
-  });
-  renderApp();
+  const makeHelper = modules.pollModule.updatePollHelper.bind(modules.pollModule);
+  jest.spyOn(modules.pollModule, 'updatePollHelper').mockImplementation((id) => (helper = makeHelper(id)));
+  renderStack('/main-page', { translate: builtInEnglish });
   await screen.findByText('main page');
   let result: Promise<boolean | undefined> | undefined;
   await act(async () => {

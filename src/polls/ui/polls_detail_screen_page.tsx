@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useBaseState } from '../../base/base_state';
 import { UiState } from '../../base/ui_state';
 import { useStream } from '../../base/use_stream';
-import { RouteHelper } from '../../helper/route_helper';
 import { useAnalyticsObserver } from '../../navigation/analytics_observer_provider';
 import type { RouteAware } from '../../navigation/analytics_route_observer';
 import { AppNavigator } from '../../navigation/app_navigator';
@@ -25,8 +24,7 @@ import { KeepAliveTabBarView } from '../../widget/keep_alive_tab_bar_view';
 import { useScaffoldKey } from '../../widget/overlay/scaffold_key';
 import { WhatsAppPicture } from '../../widget/pictures/whatsapp_picture';
 import { useTabController } from '../../widget/tab_controller';
-import { PollModule } from '../di/poll_module';
-import { UpdatePollHelper } from '../helper/update_poll_helper';
+import type { UpdatePollHelper } from '../helper/update_poll_helper';
 
 import { PollUpdatedContext } from './poll_updated_context';
 import { PollTabAnalyticsPage } from './poll_tab/poll_tab_analytics_page';
@@ -34,6 +32,7 @@ import { PollTabMsgPage } from './poll_tab/poll_tab_msg_page';
 import { PollTabOptionsPage } from './poll_tab/poll_tab_options_page';
 import { PollTabSettingPage } from './poll_tab/poll_tab_setting_page';
 import { errorText, PollTabVotersPage } from './poll_tab/poll_tab_voters_page';
+import { useModules } from '../../di/modules_context';
 
 /** One tab of the frame: its label, the analytics name it is reported under, and its page. */
 interface PollDetailTab {
@@ -81,7 +80,8 @@ export function PollsDetailScreenPage({ pollId }: { pollId?: string }) {
   const route = useRoute();
   const navigation = useNavigation();
   const screenKey = useScaffoldKey();
-  const [updatePollHelper] = useState(() => new UpdatePollHelper(new PollModule().getPollListRepo(), pollId));
+  const { pollModule } = useModules();
+  const [updatePollHelper] = useState(() => pollModule.updatePollHelper(pollId));
   const tabController = useTabController(POLL_DETAIL_TABS.length);
   const isPollUpdated = useRef(false);
   const currentTabIndex = useRef(0);
@@ -97,7 +97,7 @@ export function PollsDetailScreenPage({ pollId }: { pollId?: string }) {
   const detailState = useStream(updatePollHelper.pollDetailState);
 
   const sendCurrentTabToAnalytics = useCallback(() => {
-    const screen = RouteHelper.getScreenData(POLL_DETAIL_TABS[currentTabIndex.current]?.route);
+    const screen = observer.routeHelper.getScreenData(POLL_DETAIL_TABS[currentTabIndex.current]?.route);
     if (!screen) return;
     observer.analytics
       .logScreenView(screen.name)

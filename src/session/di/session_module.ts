@@ -1,20 +1,13 @@
-import { AppModule } from '../../di/app_module';
+import type { SharedPreferenceManager } from '../../helper/shared_preference_manager';
 import { MobileNumberLocalEntityMapper } from '../mapper/mobile_number_local_entity_mapper';
 import { SessionEntityMapper } from '../mapper/session_entity_mapper';
 import { UserLocalEntityMapper } from '../mapper/user_local_entity_mapper';
 import { SessionRepo } from '../repo/session_repo';
 import { SessionLocalSource } from '../source/session_local_source';
 
-/** Builds the session objects; every getter makes a new object graph. */
+/** Builds the session objects over the app-wide preference manager; every getter makes a new object graph. */
 export class SessionModule {
-  private static _instance: SessionModule | undefined;
-
-  private constructor() {}
-
-  static instance(): SessionModule {
-    SessionModule._instance ??= new SessionModule();
-    return SessionModule._instance;
-  }
+  constructor(private readonly sharedPreferenceManager: SharedPreferenceManager) {}
 
   getSessionRepo(): SessionRepo {
     return new SessionRepo(this._getSessionLocalSource(), this.getSessionEntityMapper());
@@ -25,6 +18,6 @@ export class SessionModule {
   }
 
   private _getSessionLocalSource(): SessionLocalSource {
-    return new SessionLocalSource(AppModule.instance().sharedPreferenceManager, this.getSessionEntityMapper());
+    return new SessionLocalSource(this.sharedPreferenceManager, this.getSessionEntityMapper());
   }
 }

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 
-import { AppModule } from '../../di/app_module';
+import { SharedPreferenceManager } from '../../helper/shared_preference_manager';
 import { crashReporter } from '../../platform/crash_reporter/crash_reporter';
 import type { FakeCrashReporter } from '../../platform/crash_reporter/crash_reporter_fake';
 import { keyValueStore } from '../../platform/key_value_store/key_value_store';
@@ -16,7 +16,8 @@ import { Session } from '../model/session';
 const protectedValues = () => (secureStorage.get() as FakeSecureStorage).values;
 const preferences = () => (keyValueStore.get() as FakeKeyValueStore).values;
 const reports = () => (crashReporter.get() as FakeCrashReporter).reports;
-const repo = () => SessionModule.instance().getSessionRepo();
+const sessionModule = new SessionModule(new SharedPreferenceManager());
+const repo = () => sessionModule.getSessionRepo();
 /** Lets a not-awaited crash report finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -114,14 +115,11 @@ describe('SessionRepo', () => {
   });
 });
 
-describe('modules', () => {
-  it('have one instance each and build a new repository on every call', () => {
-    expect(SessionModule.instance()).toBe(SessionModule.instance());
-    expect(AppModule.instance()).toBe(AppModule.instance());
-    expect(repo()).not.toBe(repo());
-  });
-
-  it('fail clearly when a client is used before the wiring ran', () => {
-    expect(() => AppModule.instance().appGraphQlClient).toThrow(/AppModule.build has not run/);
+describe('SessionModule', () => {
+  it('builds a new repository on every call; a session saved through one is read by the other', async () => {
+    const [first, second] = [repo(), repo()];
+    expect(first).not.toBe(second);
+    await firstValueFrom(first.saveSession(new SaveSessionRequest(new Session('t-9', new User({ name: 'Bo' })))));
+    await expect(firstValueFrom(second.getSession())).resolves.toMatchObject({ token: 't-9' });
   });
 });

@@ -12,9 +12,9 @@ import { ErrorPage } from '../../../widget/error_page';
 import { ErrorIcon } from '../../../widget/icons';
 import type { SheetScrollController } from '../../../widget/overlay/draggable_sheet';
 import { PaginationWrapper } from '../../../widget/pagination_wrapper';
-import { ExplorePollModule } from '../../di/explore_poll_module';
 
 import { PollHistoryListItemWidget } from './poll_history_list_item_widget';
+import { useModules } from '../../../di/modules_context';
 
 export interface ViewExploreDetailHistoryProps {
   hash: string;
@@ -24,7 +24,8 @@ export interface ViewExploreDetailHistoryProps {
 
 /** A poll's activity, one card per entry, page by page as the sheet is scrolled to its end. */
 export function ViewExploreDetailHistory({ hash, scrollController }: ViewExploreDetailHistoryProps) {
-  const bloc = useBloc(() => new ExplorePollModule().getExplorePollHistoryBloc(hash));
+  const { explorePollModule } = useModules();
+  const bloc = useBloc(() => explorePollModule.getExplorePollHistoryBloc(hash));
   const { translate } = useBaseState(bloc);
   const state = useStream(bloc.explorePollHistoryState);
   const data = useStream(bloc.explorePollHistoryData);

@@ -16,8 +16,8 @@ import { AppColors } from '../../../widget/app_colors';
 import { ErrorPage } from '../../../widget/error_page';
 import { ErrorIcon, LockIcon } from '../../../widget/icons';
 import { ProfilePicture } from '../../../widget/pictures/profile_picture';
-import { ExplorePollModule } from '../../di/explore_poll_module';
 import type { ExplorePollDetailsHelper } from '../../helper/explore_poll_details_helper';
+import { useModules } from '../../../di/modules_context';
 
 const BELOW = { left: 0, top: 0, right: 0, bottom: 5 };
 
@@ -49,7 +49,8 @@ export function expiryLines(poll: Poll | undefined, expiryText: string | undefin
 
 /** The details tab: creator, votes and status, created and end times, the user's votes and the most voted options. */
 export function ExplorePollDetailsPage({ helper }: { helper: ExplorePollDetailsHelper }) {
-  const bloc = useBloc(() => new ExplorePollModule().getExplorePollDetailsBloc(helper));
+  const { explorePollModule } = useModules();
+  const bloc = useBloc(() => explorePollModule.getExplorePollDetailsBloc(helper));
   const { translate } = useBaseState(bloc);
   const detailState = useStream(helper.detailState);
   const details = useStream(bloc.pollDetails);

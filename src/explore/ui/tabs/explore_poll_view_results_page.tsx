@@ -11,21 +11,21 @@ import { useStream } from '../../../base/use_stream';
 import type { Option } from '../../../polls/model/option';
 import { PollListTabOptionsShimmer } from '../../../polls/ui/poll_tab/poll_list_tab_options_shimmer';
 import { TabOptionsWidget } from '../../../polls/ui/poll_tab/tab_options_widget';
-import { SessionModule } from '../../../session/di/session_module';
 import { debugPrint } from '../../../utils/debug_print';
 import { AppColors } from '../../../widget/app_colors';
 import { ErrorPage } from '../../../widget/error_page';
 import { ErrorIcon } from '../../../widget/icons';
 import { NoDataPicture } from '../../../widget/pictures/no_data_picture';
 import { resultVisibility } from '../../bloc/explore_poll_view_result_bloc';
-import { ExplorePollModule } from '../../di/explore_poll_module';
 import type { ExplorePollDetailsHelper } from '../../helper/explore_poll_details_helper';
+import { useModules } from '../../../di/modules_context';
 
 const BELOW = { left: 0, top: 0, right: 0, bottom: 5 };
 
 /** The results tab: one card per option with its figures, as far as the poll's result visibility lets the user see them. */
 export function ExplorePollViewResultsPage({ helper }: { helper: ExplorePollDetailsHelper }) {
-  const bloc = useBloc(() => new ExplorePollModule().getPollViewResultBloc(helper));
+  const { explorePollModule, sessionModule } = useModules();
+  const bloc = useBloc(() => explorePollModule.getPollViewResultBloc(helper));
   const { compositeSubscription, translate, screenSize } = useBaseState(bloc);
   // The creator check needs the signed-in user's id: a new value redraws the tab, so a creator never sees a message.
   const [loginUserId, setLoginUserId] = useState('');
@@ -34,7 +34,7 @@ export function ExplorePollViewResultsPage({ helper }: { helper: ExplorePollDeta
 
   useEffect(() => {
     compositeSubscription.add(
-      SessionModule.instance()
+      sessionModule
         .getSessionRepo()
         .getSession()
         .pipe(take(1))
@@ -43,7 +43,7 @@ export function ExplorePollViewResultsPage({ helper }: { helper: ExplorePollDeta
           error: (error: unknown) => debugPrint('/// Error in _getLoginUserId: ', error),
         }),
     );
-  }, [compositeSubscription]);
+  }, [compositeSubscription, sessionModule]);
 
   const refreshList = () => helper.getExplorePollDetails();
 

@@ -8,7 +8,6 @@ import { UiState } from '../../../base/ui_state';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
 import type { Poll } from '../../../polls/model/poll';
-import { SessionModule } from '../../../session/di/session_module';
 import { AppUiUtils } from '../../../utils/app_ui_utils';
 import { debugPrint } from '../../../utils/debug_print';
 import { AppColors } from '../../../widget/app_colors';
@@ -18,7 +17,6 @@ import { ErrorPage } from '../../../widget/error_page';
 import { ErrorIcon } from '../../../widget/icons';
 import { useScaffoldKey } from '../../../widget/overlay/scaffold_key';
 import { TimePicture } from '../../../widget/pictures/time_picture';
-import { ExplorePollModule } from '../../di/explore_poll_module';
 import type { ExplorePollDetailsHelper } from '../../helper/explore_poll_details_helper';
 import type { UpdateState } from '../../helper/update_state';
 import { PollDetailsStatus } from '../../model/poll_details_status';
@@ -26,6 +24,7 @@ import type { PollDetailsStatusData } from '../../model/poll_details_status_data
 
 import { ExplorePollDataWidget } from './explore_poll_data_widget';
 import { ExplorePollDetailShimmerPage } from './explore_poll_detail_shimmer_page';
+import { useModules } from '../../../di/modules_context';
 
 const COMPLETED = 'completed';
 const BLUE_BUTTON = '#44BFFD';
@@ -61,10 +60,11 @@ export interface RegisterVoteScreenPageProps {
 
 /** The vote tab: the question and options under the poll's voting rules, the send button, then the user's votes. */
 export function RegisterVoteScreenPage({ id, updateState, helper }: RegisterVoteScreenPageProps) {
-  const bloc = useBloc(() => new ExplorePollModule().getExplorePollDetailBloc(id));
+  const { explorePollModule, sessionModule } = useModules();
+  const bloc = useBloc(() => explorePollModule.getExplorePollDetailBloc(id));
   const { compositeSubscription, translate, screenSize } = useBaseState(bloc);
   const screenKey = useScaffoldKey();
-  const [sessionRepo] = useState(() => SessionModule.instance().getSessionRepo());
+  const [sessionRepo] = useState(() => sessionModule.getSessionRepo());
   const user = useRef({ userName: '', userEmail: '' });
 
   const detailState = useStream(bloc.detailState);

@@ -9,11 +9,11 @@ import { AppColors } from '../../../widget/app_colors';
 import { ButtonState } from '../../../widget/button_state';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
-import { PollModule } from '../../di/poll_module';
 import type { CreatePollHelper } from '../../helper/create_poll_helper';
 import type { Option } from '../../model/option';
 
 import { AddOptionButton, OptionRows } from './create_poll_page';
+import { useModules } from '../../../di/modules_context';
 
 const filled = (option: Option | undefined) => option?.label !== undefined && option.label.length > 0;
 
@@ -29,7 +29,8 @@ export function allOptionsFilled(options: readonly (Option | undefined)[] | unde
  * option has a label. No screen opens it at present.
  */
 export function CreateOptionsPage({ createPollHelper }: { createPollHelper: CreatePollHelper }) {
-  const bloc = useBloc(() => new PollModule().addPollOptionBloc(createPollHelper));
+  const { pollModule } = useModules();
+  const bloc = useBloc(() => pollModule.addPollOptionBloc(createPollHelper));
   const { translate, compositeSubscription } = useBaseState(bloc);
   const canContinue = useStream(bloc.allOptionsFilled) === true;
 

@@ -13,11 +13,11 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { CustomTextField } from '../../../widget/custom_text_field';
 import { AddIcon, ChevronRightIcon } from '../../../widget/icons';
-import { PollModule } from '../../di/poll_module';
-import { CreatePollHelper } from '../../helper/create_poll_helper';
+import type { CreatePollHelper } from '../../helper/create_poll_helper';
 import { Option } from '../../model/option';
 
 import { CreatePollOptionWidget } from './create_poll_option_widget';
+import { useModules } from '../../../di/modules_context';
 
 /** Whether `index` is one of the marked positions. */
 export function getErrorIndex(index: number, positions: readonly number[] | undefined): boolean {
@@ -131,8 +131,9 @@ export function OptionRows({
  * once nothing is missing; the state lives as long as this page.
  */
 export function CreatePollPage() {
-  const [helper] = useState(() => new CreatePollHelper(new PollModule().createPollRepo()));
-  const bloc = useBloc(() => new PollModule().addPollQuestionBloc(helper));
+  const { pollModule } = useModules();
+  const [helper] = useState(() => pollModule.createPollHelper());
+  const bloc = useBloc(() => pollModule.addPollQuestionBloc(helper));
   const { translate, compositeSubscription } = useBaseState(bloc);
   const questionError = useStream(bloc.questionError);
   const errorIndexes = useStream(bloc.optionErrorIndexes);

@@ -20,12 +20,12 @@ import { ButtonState } from '../../../widget/button_state';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
 import { useScaffoldKey } from '../../../widget/overlay/scaffold_key';
-import { PollModule } from '../../di/poll_module';
 import type { CreatePollHelper } from '../../helper/create_poll_helper';
 import { SharePollArgumentsRequest } from '../../model/request/share_poll_arguments_request';
 import type { AddPollState } from '../../state/add_poll_state';
 import { CreditsRow, EndDateField, ResultVisibilityField, SwitchRow } from '../poll_setting_rows';
 import { VotingModeSection } from '../voting_mode_section';
+import { useModules } from '../../../di/modules_context';
 
 /**
  * The second step of a new poll ("/poll-setting"): listing, voting mode,
@@ -34,8 +34,9 @@ import { VotingModeSection } from '../voting_mode_section';
  * share screen above it until it has been shown once.
  */
 export function CreatePollSettingPage({ createPollHelper: helper }: { createPollHelper: CreatePollHelper }) {
+  const { pollModule } = useModules();
   const scaffoldKey = useScaffoldKey();
-  const bloc = useBloc(() => new PollModule().addPollSettingBloc(helper));
+  const bloc = useBloc(() => pollModule.addPollSettingBloc(helper));
   const { translate, navigate, compositeSubscription } = useBaseState(bloc);
   const [preferences] = useState(() => new SharedPreferenceManager());
 

@@ -3,9 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppException } from '../../../base/app_exception';
 import { FakePollRepo } from '../../../testing/fake_poll_repo';
 import { renderInApp } from '../../../testing/widget_test_harness';
+import { wireFakeGraphQlClients } from '../../../testing/wiring';
 import { MobileNumber } from '../../../user/model/mobile_number';
-import { PollChoiceVotersBloc } from '../../bloc/poll_choice_voters_bloc';
-import { PollModule } from '../../di/poll_module';
 import { Option } from '../../model/option';
 import { PollChoiceVotersListData } from '../../model/poll_choice_voters_list_data';
 import type { PollChoiceVotersRequest } from '../../model/request/poll_choice_voters_request';
@@ -16,9 +15,7 @@ import { PollOptionClickPage } from './poll_option_click_page';
 
 function open(option = new Option({ id: '31', pollId: '7', legend: '2', label: 'No', votes: 16 })) {
   const fake = new FakePollRepo();
-  jest
-    .spyOn(PollModule.prototype, 'getPollTabBottomVotersBloc')
-    .mockImplementation((chosen) => new PollChoiceVotersBloc(fake.repo, chosen));
+  wireFakeGraphQlClients({ newPollRepo: () => fake.repo });
   renderInApp(<PollOptionClickPage option={option} />);
   const answer = (page: number, isLastPage: boolean, voters: Voters[]) =>
     act(() => fake.answer('pollChoice', new PollChoiceVotersListData(voters, page, isLastPage)));

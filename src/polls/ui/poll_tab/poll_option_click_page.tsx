@@ -10,7 +10,6 @@ import { ErrorPage } from '../../../widget/error_page';
 import { ErrorIcon } from '../../../widget/icons';
 import type { SheetScrollController } from '../../../widget/overlay/draggable_sheet';
 import { PaginationWrapper } from '../../../widget/pagination_wrapper';
-import { PollModule } from '../../di/poll_module';
 import type { Option } from '../../model/option';
 import type { Voters } from '../../model/voters';
 
@@ -19,6 +18,7 @@ import { NoVotersView } from './no_voters_view';
 import { errorText } from './poll_tab_voters_page';
 import { VoterIdentity } from './voter_identity';
 import { LegendBadge } from './legend_badge';
+import { useModules } from '../../../di/modules_context';
 
 export interface PollOptionClickPageProps {
   option: Option;
@@ -28,7 +28,8 @@ export interface PollOptionClickPageProps {
 
 /** The voters of one option, fifteen at a time, under a header with the option; read-only. */
 export function PollOptionClickPage({ option, scrollController }: PollOptionClickPageProps) {
-  const bloc = useBloc(() => new PollModule().getPollTabBottomVotersBloc(option));
+  const { pollModule } = useModules();
+  const bloc = useBloc(() => pollModule.getPollTabBottomVotersBloc(option));
   const translate = useTranslate();
   const state = useStream(bloc.choiceVotersListState);
   const data = useStream(bloc.choiceVotersListData);

@@ -10,7 +10,6 @@ import { debugPrint } from '../../../utils/debug_print';
 import { AppColors } from '../../../widget/app_colors';
 import { EditIcon } from '../../../widget/icons';
 import { showDialog } from '../../../widget/overlay/overlay_controller';
-import { PollModule } from '../../di/poll_module';
 import type { UpdatePollHelper } from '../../helper/update_poll_helper';
 import type { Option } from '../../model/option';
 import { PollUtils } from '../../utils/poll_utils';
@@ -20,6 +19,7 @@ import { PollAnalyticsShimmerPage } from './poll_analytics_shimmer_page';
 import { PollEditQueDialog } from './poll_edit_que_dialog';
 import { timeLines } from './poll_time_lines';
 import { TabOptionsWidget } from './tab_options_widget';
+import { useModules } from '../../../di/modules_context';
 
 /** The poll's most voted options as result rows without edit or tap; also used by the explore details. */
 export function MostVotedRows({ options }: { options: (Option | undefined)[] | undefined }) {
@@ -67,7 +67,8 @@ function TimeLines({ lines }: { lines: [string, string] }) {
  * the poll runs, when it was created and ends, and its most voted options.
  */
 export function PollTabAnalyticsPage({ updatePollHelper }: { updatePollHelper: UpdatePollHelper }) {
-  const bloc = useBloc(() => new PollModule().getPollTabAnalyticsBloc(updatePollHelper));
+  const { pollModule } = useModules();
+  const bloc = useBloc(() => pollModule.getPollTabAnalyticsBloc(updatePollHelper));
   const { translate } = useBaseState(bloc);
   const onPollUpdated = usePollUpdated();
 

@@ -11,7 +11,6 @@ import { ButtonState } from '../../../widget/button_state';
 import { CustomButton } from '../../../widget/custom_button';
 import { ErrorPage } from '../../../widget/error_page';
 import { ErrorIcon } from '../../../widget/icons';
-import { PollModule } from '../../di/poll_module';
 import type { UpdatePollHelper } from '../../helper/update_poll_helper';
 import { usePollUpdated } from '../poll_updated_context';
 
@@ -19,6 +18,7 @@ import { LinkedText } from './linked_text';
 import { PollTabMessageShimmer } from './poll_tab_message_shimmer';
 import { errorText } from './poll_tab_voters_page';
 import { tabRefreshControl } from './tab_refresh_control';
+import { useModules } from '../../../di/modules_context';
 
 /**
  * The message tab: a preview of the share message the backend composes,
@@ -26,7 +26,8 @@ import { tabRefreshControl } from './tab_refresh_control';
  * texts once this opening has loaded them.
  */
 export function PollTabMsgPage({ updatePollHelper }: { updatePollHelper: UpdatePollHelper }) {
-  const bloc = useBloc(() => new PollModule().getPollTabMessageBloc(updatePollHelper));
+  const { pollModule } = useModules();
+  const bloc = useBloc(() => pollModule.getPollTabMessageBloc(updatePollHelper));
   const { translate } = useBaseState(bloc);
   const onPollUpdated = usePollUpdated();
 

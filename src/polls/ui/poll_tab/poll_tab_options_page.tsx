@@ -17,7 +17,6 @@ import { DEFAULT_DRAGGABLE_SHEET_SIZES, useSheetScrollController } from '../../.
 import { showDialog, showModalBottomSheet } from '../../../widget/overlay/overlay_controller';
 import { useScaffoldKey } from '../../../widget/overlay/scaffold_key';
 import { NoDataPicture } from '../../../widget/pictures/no_data_picture';
-import { PollModule } from '../../di/poll_module';
 import type { UpdatePollHelper } from '../../helper/update_poll_helper';
 import type { Option } from '../../model/option';
 import { usePollUpdated } from '../poll_updated_context';
@@ -29,6 +28,7 @@ import { PollOptionClickPage } from './poll_option_click_page';
 import { errorText } from './poll_tab_voters_page';
 import { tabRefreshControl } from './tab_refresh_control';
 import { TabOptionsWidget } from './tab_options_widget';
+import { useModules } from '../../../di/modules_context';
 
 /** The top and bottom margin of the no-options view: never below 0 on a short screen. */
 export function noDataMargin(screenHeight: number): number {
@@ -41,7 +41,8 @@ export function noDataMargin(screenHeight: number): number {
  * reports the failures of every question or option change.
  */
 export function PollTabOptionsPage({ updatePollHelper }: { updatePollHelper: UpdatePollHelper }) {
-  const bloc = useBloc(() => new PollModule().getPollTabOptionsBloc(updatePollHelper));
+  const { pollModule } = useModules();
+  const bloc = useBloc(() => pollModule.getPollTabOptionsBloc(updatePollHelper));
   const { compositeSubscription, translate, screenSize } = useBaseState(bloc);
   const screenKey = useScaffoldKey();
   const onPollUpdated = usePollUpdated();

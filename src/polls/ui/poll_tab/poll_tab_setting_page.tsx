@@ -17,7 +17,6 @@ import { BUTTON_HEIGHT, CustomButton } from '../../../widget/custom_button';
 import { ArchiveIcon, DeleteIcon, ErrorIcon, UnarchiveIcon } from '../../../widget/icons';
 import { ErrorPage } from '../../../widget/error_page';
 import { useScaffoldKey } from '../../../widget/overlay/scaffold_key';
-import { PollModule } from '../../di/poll_module';
 import type { UpdatePollHelper } from '../../helper/update_poll_helper';
 import { CreditsRow, EndDateField, ResultVisibilityField, SwitchRow } from '../poll_setting_rows';
 import { VotingModeSection } from '../voting_mode_section';
@@ -26,6 +25,7 @@ import { DELETE_SQUARE } from './poll_edit_option_dialog';
 import { PollTabSettingShimmer } from './poll_tab_setting_shimmer';
 import { errorText } from './poll_tab_voters_page';
 import { tabRefreshControl } from './tab_refresh_control';
+import { useModules } from '../../../di/modules_context';
 
 /** A light amber square behind the orange archive icon. */
 const ARCHIVE_SQUARE = '#FFF3E0';
@@ -47,7 +47,8 @@ type PollAction = keyof typeof ACTIONS;
  * poll and saves the settings. Success of any of them leaves for the main page.
  */
 export function PollTabSettingPage({ updatePollHelper: helper }: { updatePollHelper: UpdatePollHelper }) {
-  const bloc = useBloc(() => new PollModule().getPollTabSettingBloc(helper));
+  const { pollModule } = useModules();
+  const bloc = useBloc(() => pollModule.getPollTabSettingBloc(helper));
   const { compositeSubscription, translate, navigate, hideKeyboard } = useBaseState(bloc);
   const screenKey = useScaffoldKey();
 

@@ -3,9 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppException } from '../../../base/app_exception';
 import { FakePollRepo } from '../../../testing/fake_poll_repo';
 import { renderInApp, resetOverlays } from '../../../testing/widget_test_harness';
+import { wireFakeGraphQlClients } from '../../../testing/wiring';
 import { MobileNumber } from '../../../user/model/mobile_number';
-import { PollTabVotersBloc } from '../../bloc/poll_tab_voters_bloc';
-import { PollModule } from '../../di/poll_module';
 import { UpdatePollHelper } from '../../helper/update_poll_helper';
 import { Option } from '../../model/option';
 import type { Poll } from '../../model/poll';
@@ -36,9 +35,7 @@ const asha = () =>
 function open(options: { onPollUpdated?: () => void } = {}) {
   const fake = new FakePollRepo();
   const helper = new UpdatePollHelper(fake.repo, '7');
-  jest
-    .spyOn(PollModule.prototype, 'getPollTabVotersBloc')
-    .mockImplementation((updatePollHelper) => new PollTabVotersBloc(fake.repo, updatePollHelper));
+  wireFakeGraphQlClients({ newPollRepo: () => fake.repo });
   renderInApp(
     <PollUpdatedContext.Provider value={options.onPollUpdated}>
       <PollTabVotersPage updatePollHelper={helper} />
@@ -116,9 +113,7 @@ describe('PollTabVotersPage reloads', () => {
     const fake = new FakePollRepo();
     const helper = new UpdatePollHelper(fake.repo, '7');
     helper.optionsChanged.next(true);
-    jest
-      .spyOn(PollModule.prototype, 'getPollTabVotersBloc')
-      .mockImplementation((updatePollHelper) => new PollTabVotersBloc(fake.repo, updatePollHelper));
+    wireFakeGraphQlClients({ newPollRepo: () => fake.repo });
     renderInApp(<PollTabVotersPage updatePollHelper={helper} />);
     expect(fake.argsOf('pollVoters').map((request) => (request as PollVotersRequest).page)).toEqual([1, 1]);
   });

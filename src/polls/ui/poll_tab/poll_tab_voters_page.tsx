@@ -12,7 +12,6 @@ import { ErrorPage } from '../../../widget/error_page';
 import { ErrorIcon } from '../../../widget/icons';
 import { useScaffoldKey } from '../../../widget/overlay/scaffold_key';
 import { PaginationWrapper } from '../../../widget/pagination_wrapper';
-import { PollModule } from '../../di/poll_module';
 import type { UpdatePollHelper } from '../../helper/update_poll_helper';
 import type { PollVote } from '../../model/poll_vote';
 import type { Voters } from '../../model/voters';
@@ -21,6 +20,7 @@ import { usePollUpdated } from '../poll_updated_context';
 import { NoVotersView } from './no_voters_view';
 import { PollListTabOptionsShimmer } from './poll_list_tab_options_shimmer';
 import { PollVotersListItemWidget } from './poll_voters_list_item_widget';
+import { useModules } from '../../../di/modules_context';
 
 /** The text of an error object, or nothing without one. */
 export function errorText(error: unknown): string | undefined {
@@ -50,7 +50,8 @@ type Row = { kind: 'voter'; voter: Voters; index: number } | { kind: 'end' };
  * card from which one chosen option can be deleted after a confirmation.
  */
 export function PollTabVotersPage({ updatePollHelper }: { updatePollHelper: UpdatePollHelper }) {
-  const bloc = useBloc(() => new PollModule().getPollTabVotersBloc(updatePollHelper));
+  const { pollModule } = useModules();
+  const bloc = useBloc(() => pollModule.getPollTabVotersBloc(updatePollHelper));
   const { compositeSubscription, translate, hideKeyboard } = useBaseState(bloc);
   const screenKey = useScaffoldKey();
   const onPollUpdated = usePollUpdated();

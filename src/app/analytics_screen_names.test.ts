@@ -1,10 +1,7 @@
-import { routeScreenNames } from '../app/route_table';
+import { appRouteHelper } from './analytics_screen_names';
 
-import { RouteHelper } from './route_helper';
-
-describe('RouteHelper.getScreenData', () => {
-  // The app's stack hands in the route table's names when it mounts.
-  beforeAll(() => RouteHelper.installRouteScreenNames(routeScreenNames()));
+describe('RouteHelper.getScreenData over the app screen names', () => {
+  const routeHelper = appRouteHelper();
 
   it.each([
     ['/create-poll', 'Create Poll'],
@@ -35,13 +32,13 @@ describe('RouteHelper.getScreenData', () => {
     ['/Create-Poll', '/Create-Poll'],
     ['toString', 'toString'],
   ])('reports %s as "%s"', (route, name) => {
-    expect(RouteHelper.getScreenData(route)?.name).toBe(name);
+    expect(routeHelper.getScreenData(route)?.name).toBe(name);
   });
 
   it.each([['/main-page'], ['/poll-detail'], ['/explore-detail-main'], [undefined], [null]])(
     'reports nothing for %s',
     (route) => {
-      expect(RouteHelper.getScreenData(route)).toBeUndefined();
+      expect(routeHelper.getScreenData(route)).toBeUndefined();
     },
   );
 });
