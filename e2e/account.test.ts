@@ -66,6 +66,11 @@ test('the account tab shows the demo user; credits lead to the paged history; fe
   const session = await signInDemoUser(backend.url);
   const balance = await credits(session.token);
   const { context, page, watch } = await openAccountTab(session);
+  // The clicked tab holds the focus as a whole (not the icon inside it).
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('role') + ' ' + document.activeElement?.textContent),
+    'tab Account',
+  );
 
   // 1. The number, the balance as "me" answers it (above the threshold of 5: green), the version.
   const contact = (session.user.mobileNumber as { internationalFormat: string }).internationalFormat;
@@ -86,6 +91,20 @@ test('the account tab shows the demo user; credits lead to the paged history; fe
   await page.getByRole('button', { name: 'Credit history' }).click();
   await page.getByTestId('credit-history-row').first().waitFor();
   await expectAccessible(page, 'credit history');
+  // The header's cells sit over the cells of the rows, each as wide as its column.
+  const columns = await page
+    .getByTestId('credit-history-row')
+    .first()
+    .evaluate((row) =>
+      Array.from(row.children).map((line) =>
+        Array.from(line.children).map((cell) => {
+          const box = cell.getBoundingClientRect();
+          return [Math.round(box.left), Math.round(box.width)];
+        }),
+      ),
+    );
+  assert.equal(columns.length, 2);
+  assert.deepEqual(columns[0], columns[1]);
   const historyPages = () =>
     watch.graphql.filter((call) => call.operation === 'creditHistories').map((call) => call.variables.page);
   assert.deepEqual(historyPages(), [1, 1]);
@@ -136,6 +155,21 @@ test('logout asks first; "Yes" opens sign-in with the session gone and the langu
   await page.getByRole('button', { name: 'Log out' }).click();
   await page.getByText('Do you want to log out?', { exact: true }).waitFor();
   await expectAccessible(page, 'logout dialog');
+  // Tab and Shift+Tab go round the dialog's three buttons and never leave it.
+  const focused = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.closest('[role="dialog"]') ? active.getAttribute('data-testid') : `outside: ${active?.tagName}`;
+    });
+  const tabbed: (string | null)[] = [await focused()];
+  for (let i = 0; i < 6; i += 1) {
+    await page.keyboard.press('Tab');
+    tabbed.push(await focused());
+  }
+  const round = ['app-dialog-close', 'app-dialog-negative', 'app-dialog-positive'];
+  assert.deepEqual(tabbed, [...round, ...round, round[0]]);
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focused(), round[2]);
   await page.getByRole('button', { name: 'No' }).click();
   await nextFrames(page);
   assert.ok(await page.getByTestId('my-account-page').isVisible());
@@ -229,6 +263,19 @@ test('the languages page switches the app language and stores it as chosen', asy
   await spanish.waitFor();
   assert.equal(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
   await expectAccessible(page, 'languages page');
+  // An unselected row's text starts at the row's inner edge; the selected one's after its check mark.
+  const textStarts = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="radio"]')).map((row) => {
+      const inner = row.firstElementChild!;
+      const text = inner.querySelector('[dir]')!;
+      const offset = text.getBoundingClientRect().left - row.getBoundingClientRect().left;
+      return [row.getAttribute('aria-checked'), offset - parseFloat(getComputedStyle(inner).paddingLeft)];
+    }),
+  );
+  assert.equal(textStarts.length, 3);
+  for (const [checked, start] of textStarts) {
+    assert.ok(checked === 'true' ? Number(start) > 20 : start === 0, JSON.stringify(textStarts));
+  }
 
   await spanish.click();
   await page.getByTestId('language-download-overlay').waitFor();

@@ -1,7 +1,7 @@
 // Helpers for browser tests and benchmarks of the web export: talking to the
 // development backend as the app does, preparing the app's storage before a
 // start, and recording which screens a start went through.
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { devPhoneIdToken } from '../shared/dev_tokens';
 import { AuthGraphQlRequests } from '../src/auth/source/auth_graphql_requests';
@@ -223,4 +223,26 @@ export function nextFrames(page: Page): Promise<void> {
   return page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
+}
+
+/**
+ * Holds back the app's requests of one GraphQL operation (either endpoint)
+ * until the returned function is called, so that what waits for it can be seen.
+ */
+export async function holdGraphQl(page: Page, operation: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.startsWith('/graphql'),
+    async (route) => {
+      if (route.request().postDataJSON()?.operationName === operation) await held;
+      await route.fallback();
+    },
+  );
+  return release;
+}
+
+/** The button of that name while it says that it is busy. */
+export function busyButton(page: Page, name: string): Locator {
+  return page.getByRole('button', { name }).and(page.locator('[aria-busy="true"]'));
 }

@@ -4,7 +4,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { graphql, nextFrames, readStorage, returningUserStorage, seedStorage, signInDemoUser } from './app_page';
+import {
+  busyButton,
+  graphql,
+  holdGraphQl,
+  nextFrames,
+  readStorage,
+  returningUserStorage,
+  seedStorage,
+  signInDemoUser,
+} from './app_page';
 import { openAppPage, testBackend } from './test_app';
 
 const backend = testBackend({ staticDir: 'dist', demo: true });
@@ -36,6 +45,21 @@ async function openCreation(page: Page): Promise<void> {
   await page.getByTestId('create-poll-page').waitFor();
 }
 
+/**
+ * The demo user's start on the main page (no creation preference stored; the
+ * guided tour over the tabs was seen), then the question page.
+ */
+async function startCreation() {
+  const session = await signInDemoUser(backend.url);
+  const before = await myPolls(session.token);
+  const app = await openAppPage(backend.browser);
+  await seedStorage(app.page, backend.url, await returningUserStorage(backend.url, session, { tourSeen: true }));
+  await app.page.goto(backend.url);
+  await app.page.getByTestId('main-page').waitFor({ timeout: 30_000 });
+  await openCreation(app.page);
+  return { session, before, ...app };
+}
+
 /** The first poll card of the my-polls list. */
 const firstCard = (page: Page) => page.locator('[data-testid^="my-poll-card-"]').first();
 
@@ -46,14 +70,7 @@ async function chooseVisibility(page: Page, title: string): Promise<void> {
 }
 
 test('a poll is created from the question and settings pages, once, and shared or left for later', async () => {
-  const session = await signInDemoUser(backend.url);
-  const before = await myPolls(session.token);
-  const { context, page, watch } = await openAppPage(backend.browser);
-  // No creation preference stored; the guided tour over the tabs was seen.
-  await seedStorage(page, backend.url, await returningUserStorage(backend.url, session, { tourSeen: true }));
-  await page.goto(backend.url);
-  await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
-  await openCreation(page);
+  const { session, before, context, page, watch } = await startCreation();
 
   // "continue" with nothing typed marks the question and both options and stays.
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -200,6 +217,54 @@ test('a poll is created from the question and settings pages, once, and shared o
     [second.question, second.privacy, second.resultPrivacy, second.creditEnable, second.expiredOn],
     ['Lunch?', 'public', 'everyone', false, null],
   );
+  assert.deepEqual(watch.errors, []);
+  await context.close();
+});
+
+test('a creation that finishes after going back still opens the main page with the new poll and the share screen, which shares through the WhatsApp web link', async () => {
+  const { session, before, context, page, watch } = await startCreation();
+  await page.getByRole('textbox', { name: 'Question' }).fill('Walk or cycle?');
+  await page.getByRole('textbox', { name: 'Option 1' }).fill('Walk');
+  await page.getByRole('textbox', { name: 'Option 2' }).fill('Cycle');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('poll-setting-page').waitFor();
+  await chooseVisibility(page, 'Everyone');
+
+  // The creation is held: "create" is busy, keeps its name, and the screen passes the check.
+  const release = await holdGraphQl(page, 'createPoll');
+  await page.getByRole('button', { name: 'Create' }).click();
+  await busyButton(page, 'Create').waitFor();
+  await expectAccessible(page, 'settings page, creating');
+
+  // Back to the question page while it runs; once it is done the app goes on as if the user had waited.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('poll-setting-page').waitFor({ state: 'detached' });
+  await page.getByTestId('create-poll-page').waitFor();
+  release();
+  await page.getByTestId('poll-share-info-screen').waitFor({ timeout: 10_000 });
+
+  // WhatsApp's web link opens in a new tab; a tab the browser refuses says WhatsApp is missing.
+  await page.evaluate('window.__open = window.open; window.open = () => null;');
+  await page.getByRole('button', { name: 'Share' }).click();
+  await page.getByText('Please install WhatsApp to share.', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('poll-share-info-screen').count(), 1, 'the screen stays');
+  await page.evaluate('window.open = window.__open;');
+  await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: 'WhatsApp' }));
+  const tab = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Share' }).click();
+  const opened = await tab;
+  await opened.waitForLoadState();
+  const sent = new URL(opened.url());
+  assert.equal(`${sent.origin}${sent.pathname}`, 'https://wa.me/');
+  assert.match(sent.searchParams.get('text') ?? '', /Walk or cycle\?/);
+  await opened.close();
+  await page.getByTestId('poll-share-info-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('main-page').waitFor();
+  await firstCard(page).getByText('Walk or cycle?').waitFor();
+  assert.equal(await page.getByTestId('create-poll-page').count(), 0);
+  assert.equal(await page.getByTestId('poll-setting-page').count(), 0);
+  assert.equal(watch.graphql.filter((call) => call.operation === 'createPoll').length, 1);
+  assert.equal((await myPolls(session.token)).length, before.length + 1);
   assert.deepEqual(watch.errors, []);
   await context.close();
 });

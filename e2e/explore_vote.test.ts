@@ -6,7 +6,15 @@ import type { Page } from 'playwright-core';
 import { openDocuments } from '../server/test/documents';
 
 import { expectAccessible } from './a11y';
-import { graphql, nextFrames, returningUserStorage, seedStorage, signInDemoUser } from './app_page';
+import {
+  busyButton,
+  graphql,
+  holdGraphQl,
+  nextFrames,
+  returningUserStorage,
+  seedStorage,
+  signInDemoUser,
+} from './app_page';
 import { endPollAsItsOwner } from './other_demo_user';
 import { openAppPage, testBackend } from './test_app';
 
@@ -55,7 +63,12 @@ test('explore: vote in a poll of another user, see details, results and activity
   await yes.click();
   assert.equal(await yes.getAttribute('aria-checked'), 'true');
   const votes = () => watch.graphql.filter((call) => call.operation === 'addPollVote');
+  // Held, the vote keeps "send" busy and named; the screen passes the check meanwhile.
+  const release = await holdGraphQl(page, 'addPollVote');
   await send.dblclick();
+  await busyButton(page, 'Send my vote').waitFor();
+  await expectAccessible(page, 'explore vote tab, sending');
+  release();
   await page.getByText('Thank you, your vote has been registered.', { exact: true }).waitFor();
   assert.equal(votes().length, 1);
   const hash = votes()[0].variables.pollId as string;

@@ -4,7 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { nextFrames, returningUserStorage, seedStorage, signInDemoUser, signInUser, type PageWatch } from './app_page';
+import {
+  languageKeys,
+  nextFrames,
+  returningUserStorage,
+  seedStorage,
+  signInDemoUser,
+  signInUser,
+  type PageWatch,
+} from './app_page';
 import { openAppPage, testBackend } from './test_app';
 
 /** The demo user's five polls and twenty more: two pages of fifteen. */
@@ -153,6 +161,25 @@ test('a new account sees the welcome view', async () => {
   await expectAccessible(page, 'my polls welcome view');
   await page.getByRole('button', { name: 'Create a poll' }).click();
   await page.getByTestId('my-polls-page').waitFor({ state: 'hidden' });
+  assert.deepEqual(watch.errors, []);
+  await context.close();
+});
+
+test('a first load that fails on start shows the error view and the red bar with its text', async () => {
+  const en = await languageKeys(backend.url, 'en');
+  const session = await signInDemoUser(backend.url);
+  const { context, page, watch } = await openAppPage(backend.browser);
+  await seedStorage(page, backend.url, await returningUserStorage(backend.url, session, { tourSeen: true }));
+  // An answer the app cannot read: the failure has no text of its own, so the generic one is shown.
+  await page.route('**/graphql', async (route) => {
+    if (route.request().postDataJSON()?.operationName !== 'polls') return route.fallback();
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":{"polls":{"data":7}}}' });
+  });
+  await page.goto(backend.url);
+  await page.getByTestId('error-page').waitFor({ timeout: 30_000 });
+  const snackBar = page.getByTestId('snack-bar');
+  await snackBar.getByText(en.msg_generic_error, { exact: true }).waitFor({ timeout: 10_000 });
+  assert.equal(await snackBar.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(244, 67, 54)');
   assert.deepEqual(watch.errors, []);
   await context.close();
 });

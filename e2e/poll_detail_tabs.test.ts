@@ -76,7 +76,20 @@ test('the detail tabs: question, a new option and its voters, settings kept, mes
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByTestId('save-settings').waitFor();
   await expectAccessible(page, 'settings tab');
-  await page.getByRole('combobox', { name: 'Who can see the results' }).click();
+  const visibility = page.getByRole('combobox', { name: 'Who can see the results' });
+  await visibility.click();
+  await page.getByRole('menuitem').first().waitFor();
+  // The box's value and each entry of its menu sit in the middle of their row.
+  const offCentre = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="combobox"], [role="menuitem"]')).map((row) => {
+      const range = document.createRange();
+      range.selectNodeContents(row.querySelector('[dir]') ?? row);
+      const text = range.getBoundingClientRect();
+      const box = row.getBoundingClientRect();
+      return Math.round(Math.abs(text.top + text.height / 2 - (box.top + box.height / 2)));
+    }),
+  );
+  assert.ok(offCentre.length >= 4 && offCentre.every((gap) => gap <= 1), JSON.stringify(offCentre));
   await page.getByRole('menuitem', { name: 'Only me' }).click();
   const changeVote = page.getByRole('switch', { name: 'Allow changing the vote' });
   const changeVoteBefore = await changeVote.isChecked();

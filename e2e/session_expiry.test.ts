@@ -76,13 +76,18 @@ test('a stored session the backend rejects ends in the expiry dialog, whose butt
   assert.equal(await page.getByRole('tab').count(), 0);
   assert.equal(await page.getByRole('tab', { includeHidden: true }).count(), 3);
 
-  // It cannot be dismissed: a tap beside it, or Escape, leaves it open.
+  // It cannot be dismissed: a tap beside it, Escape, or the browser's Back (twice) leaves it open.
   await page
     .getByTestId('overlay-barrier')
     .last()
     .click({ position: { x: 4, y: 4 } });
   await page.keyboard.press('Escape');
+  for (let i = 0; i < 2; i += 1) {
+    await page.goBack({ waitUntil: 'commit' });
+    await nextFrames(page);
+  }
   await nextFrames(page);
+  assert.equal(page.url(), `${backend.url}/`);
   assert.equal(await loginButtons.count(), signedInCalls().length);
   assert.deepEqual(await shownScreens(page), ['splash', 'main-page /my-polls', 'main-page /my-polls dialog']);
 

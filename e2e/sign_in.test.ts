@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
 import {
+  busyButton,
+  holdGraphQl,
   languageKeys,
   nextFrames,
   readStorage,
@@ -26,6 +28,14 @@ async function failLanguages(page: Page): Promise<() => Promise<void>> {
   };
   await page.route('**/graphql/open', handler);
   return () => page.unroute('**/graphql/open', handler);
+}
+
+/** A signed-out start with English chosen earlier, on the number page with the terms ticked. */
+async function openNumberPage(page: Page): Promise<void> {
+  await seedStorage(page, backend.url, await returningUserStorage(backend.url));
+  await page.goto(backend.url);
+  await page.getByTestId('mobile-verify-page').waitFor({ timeout: 30_000 });
+  await page.getByRole('checkbox').click();
 }
 
 function storedSession(stored: Record<string, string>): { token?: string; user?: Record<string, unknown> } {
@@ -107,10 +117,7 @@ test('a new user picks a language and signs in by phone with the development cod
 test('Google through the development account chooser: Cancel is silent, an e-mail signs in', async () => {
   const en = await languageKeys(backend.url, 'en');
   const { context, page, watch } = await openAppPage(backend.browser);
-  await seedStorage(page, backend.url, await returningUserStorage(backend.url));
-  await page.goto(backend.url);
-  await page.getByTestId('mobile-verify-page').waitFor({ timeout: 30_000 });
-  await page.getByRole('checkbox').click();
+  await openNumberPage(page);
 
   const google = page.getByRole('button', { name: 'Sign in with Google' });
   await google.click();
@@ -137,6 +144,34 @@ test('Google through the development account chooser: Cancel is silent, an e-mai
     [['google', 'Ann Lee', 200]],
   );
   assert.equal(await page.getByText(en.agree_terms_error).count(), 0);
+  assert.deepEqual(watch.errors, []);
+  await context.close();
+});
+
+test('a signed-out start: an offline code request says so, and Verify keeps its name while the login runs', async () => {
+  const en = await languageKeys(backend.url, 'en');
+  const { context, page, watch } = await openAppPage(backend.browser);
+  await openNumberPage(page);
+  await page.getByRole('textbox', { name: en.login_sms }).fill('9876543211');
+
+  // Offline, the phone service cannot be reached: the number page says so.
+  await context.setOffline(true);
+  await page.getByRole('button', { name: en.continue }).click();
+  await page.getByText(en.msg_no_internet_connection, { exact: true }).waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('verify-otp-page').count(), 0);
+  await page.getByText(en.msg_no_internet_connection, { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+  await context.setOffline(false);
+  await page.getByRole('button', { name: en.continue }).click();
+  await page.getByTestId('verify-otp-page').waitFor({ timeout: 10_000 });
+
+  // The backend login is held: Verify is busy, still named, and the screen passes the check.
+  const release = await holdGraphQl(page, 'firebaseLogin');
+  await page.getByRole('textbox', { name: en.verification }).fill('123456');
+  await page.getByRole('button', { name: en.verify }).click();
+  await busyButton(page, en.verify).waitFor();
+  await expectAccessible(page, 'the code page, verifying');
+  release();
+  await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
   assert.deepEqual(watch.errors, []);
   await context.close();
 });

@@ -12,6 +12,14 @@ export const ENCODED_SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz'
 /** Bodies below this size go out as they are: the saving would not pay for the work. */
 export const MIN_COMPRESSED_BYTES = 1024;
 
+/**
+ * An answer made per request is compressed from this size. A smaller one
+ * travels in the first round trip of a connection (ten segments, some 14 KB)
+ * compressed or not, so compressing it would only add time: a page of 15
+ * polls (3 KB) took 0.05 ms more to compress and decompress than to send.
+ */
+export const MIN_COMPRESSED_ANSWER_BYTES = 12 * 1024;
+
 const COMPRESSIBLE_EXTENSIONS = new Set([
   '.html',
   '.js',
@@ -115,7 +123,8 @@ export function sendCompressible(
   type: string,
 ): void {
   const raw = Buffer.from(body);
-  const encoding = raw.length >= MIN_COMPRESSED_BYTES ? acceptedEncoding(req.headers['accept-encoding']) : undefined;
+  const encoding =
+    raw.length >= MIN_COMPRESSED_ANSWER_BYTES ? acceptedEncoding(req.headers['accept-encoding']) : undefined;
   const sent = encoding ? compress(raw, encoding, false) : raw;
   res.writeHead(status, {
     'Content-Type': type,

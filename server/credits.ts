@@ -19,6 +19,8 @@ export interface CreditEntry {
   channel: string;
   channelDirection: 'incoming' | 'outgoing';
   mobileInternational?: string | null;
+  /** the voter the number belongs to */
+  voterId?: number;
   at: number;
 }
 
@@ -30,8 +32,9 @@ export function recordCredit(db: Db, entry: CreditEntry): number {
     .get(delta, entry.userId) as { credits: number };
   db.prepare(
     `INSERT INTO credit_histories
-       (user_id, type, event, amount, remaining_credit, channel, channel_direction, mobile_international, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       (user_id, type, event, amount, remaining_credit, channel, channel_direction, mobile_international, voter_id,
+        created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     entry.userId,
     entry.type,
@@ -41,6 +44,7 @@ export function recordCredit(db: Db, entry: CreditEntry): number {
     entry.channel,
     entry.channelDirection,
     entry.mobileInternational ?? null,
+    entry.voterId ?? null,
     entry.at,
   );
   return row.credits;

@@ -1,6 +1,9 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import { StartupError } from './errors';
 
 export type Db = Database.Database;
 
@@ -81,7 +84,9 @@ CREATE TABLE IF NOT EXISTS votes (
   user_id INTEGER NOT NULL,
   name TEXT,
   email TEXT,
-  received_at INTEGER NOT NULL
+  received_at INTEGER NOT NULL,
+  -- cast while the poll was anonymous: its voter is never shown, whatever the poll's mode later
+  anonymous INTEGER NOT NULL DEFAULT 1
 );
 CREATE INDEX IF NOT EXISTS votes_poll_user ON votes (poll_id, user_id);
 CREATE INDEX IF NOT EXISTS votes_user_poll ON votes (user_id, poll_id);
@@ -106,7 +111,9 @@ CREATE TABLE IF NOT EXISTS credit_histories (
   channel TEXT,
   channel_direction TEXT,
   mobile_international TEXT,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- the voter whose number a WhatsApp vote entry shows, so that deleting that account can remove it
+  voter_id INTEGER
 );
 CREATE INDEX IF NOT EXISTS credit_histories_user ON credit_histories (user_id, id);
 
@@ -137,12 +144,123 @@ CREATE TABLE IF NOT EXISTS settings (
 export function openDb(file = ':memory:'): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(TABLES);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(TABLES);
+    addNewColumns(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   reusePreparedStatements(db);
   return db;
+}
+
+/** What a failure to open or write the database file says about it, by SQLite's or the system's code. */
+const CAUSES: [RegExp, string][] = [
+  [/^SQLITE_READONLY/, 'is read-only'],
+  [/^SQLITE_(BUSY|LOCKED)/, 'is locked by another process'],
+  [/^SQLITE_CANTOPEN/, 'cannot be opened or created'],
+  [/^SQLITE_(NOTADB|CORRUPT)/, 'is not a database or is damaged'],
+  [/^SQLITE_FULL/, 'cannot grow: the disk is full'],
+  [/^SQLITE_IOERR/, 'cannot be read or written'],
+  [/^(SQLITE_PERM|SQLITE_AUTH|EACCES|EPERM|EROFS)/, 'may not be written here'],
+  [/^(ENOTDIR|EEXIST|ENOENT)/, 'cannot be created: its folder cannot be made'],
+  [/^ENOSPC/, 'cannot be created: the disk is full'],
+];
+
+/**
+ * Runs the start-up work on the database file, turning a failure of the file
+ * (read-only, locked, not a database, no room) into one line naming the file
+ * and the cause; a fault of the code stays as it is.
+ */
+export function startingOn<T>(file: string, work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    const code = String((error as { code?: unknown }).code ?? '');
+    const cause = CAUSES.find(([pattern]) => pattern.test(code))?.[1];
+    if (!cause || !(error instanceof Error)) throw error;
+    const detail = error.message.replace(/\s+/g, ' ').trim();
+    throw new StartupError(`Cannot start: the database ${file} ${cause} (${detail}).`);
+  }
+}
+
+/**
+ * Columns added since the first databases were made. A vote of an older file may
+ * have been cast anonymously, and nothing tells, so it counts as anonymous.
+ */
+const NEW_COLUMNS = [
+  ['votes', 'anonymous', 'INTEGER NOT NULL DEFAULT 1'],
+  ['credit_histories', 'voter_id', 'INTEGER'],
+] as const;
+
+function addNewColumns(db: Db): void {
+  for (const [table, column, type] of NEW_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+  db.exec(
+    'CREATE INDEX IF NOT EXISTS credit_histories_voter ON credit_histories (voter_id) WHERE voter_id IS NOT NULL',
+  );
+}
+
+/** How often the background connection moves the write-ahead log into the database file. */
+const CHECKPOINT_EVERY_MS = 250;
+
+// A plain script: the worker must not depend on how the server itself was started (tsx, jest).
+const CHECKPOINTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file, { timeout: 0 });
+const checkpoint = () => {
+  try {
+    db.pragma('wal_checkpoint(PASSIVE)');
+  } catch {
+    // busy or locked: the next round takes the frames
+  }
+};
+const timer = setInterval(checkpoint, workerData.everyMs);
+parentPort.once('message', () => {
+  clearInterval(timer);
+  checkpoint();
+  db.close();
+  parentPort.close();
+});
+`;
+
+/**
+ * Moves the write-ahead log into the database file from a thread of its own.
+ * SQLite would otherwise do it inside a commit every 1,000 pages (about 80
+ * votes), and that commit would wait some 15 ms for the copy and its fsync. A
+ * commit stays as durable as before: it is in the log once the answer goes out.
+ * Gives the function that stops the thread.
+ */
+export function checkpointInBackground(db: Db, file: string): () => Promise<void> {
+  if (file === ':memory:') return async () => {};
+  db.pragma('wal_autocheckpoint = 0');
+  const worker = new Worker(CHECKPOINTER, {
+    eval: true,
+    workerData: { driver: require.resolve('better-sqlite3'), file, everyMs: CHECKPOINT_EVERY_MS },
+  });
+  worker.unref();
+  let exited = false;
+  let stopping = false;
+  worker.once('exit', () => {
+    exited = true;
+    // Without the thread, commits checkpoint again as SQLite does by default.
+    if (!stopping && db.open) db.pragma('wal_autocheckpoint = 1000');
+  });
+  worker.on('error', (error) => console.warn(`The background checkpoints of ${file} stopped:`, error));
+  return () =>
+    new Promise<void>((done) => {
+      if (exited) return done();
+      stopping = true;
+      worker.once('exit', () => done());
+      worker.postMessage('stop');
+    });
 }
 
 const MAX_STATEMENTS = 500;

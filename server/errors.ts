@@ -51,3 +51,11 @@ export function formatError(error: GraphQLError): FormattedError {
 export function errorBody(message: string, code: string): string {
   return JSON.stringify({ errors: [{ message, extensions: { message, code } }] });
 }
+
+/** A reason the server cannot start, told in one line without a stack. */
+export class StartupError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StartupError';
+  }
+}

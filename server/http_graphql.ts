@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import {
-  execute,
+  executeSync,
   GraphQLError,
   Lexer,
   parse,
@@ -46,7 +46,7 @@ function hasMoreTokens(query: string, max: number): boolean {
   return true;
 }
 
-function checkDocument(schema: GraphQLSchema, query: string): Checked {
+export function checkDocument(schema: GraphQLSchema, query: string): Checked {
   try {
     if (hasMoreTokens(query, MAX_DOCUMENT_TOKENS)) return { errors: [tooComplex()] };
     const document = parse(query);
@@ -108,7 +108,7 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-interface GraphQLRequest {
+export interface GraphQLRequest {
   query: string;
   variables?: Record<string, unknown>;
   operationName?: string;
@@ -135,14 +135,40 @@ function requestOf(text: string): GraphQLRequest | string {
   };
 }
 
+/** An endpoint's schema with what runs its requests. */
+export interface Endpoint {
+  schema: GraphQLSchema;
+  check: (query: string) => Checked;
+  rootValue: object;
+  paging: Paging;
+}
+
+/** Checks, costs and runs one request; the answer's body text (GraphQL errors travel with 200). */
+export function runGraphQL(endpoint: Endpoint, request: GraphQLRequest, ctx: Ctx): string {
+  const checked = endpoint.check(request.query);
+  if (checked.errors) return JSON.stringify({ errors: checked.errors.map(formatError) });
+  // One request runs at a time, so one that asks for too much would hold up everybody.
+  if (queryCost(endpoint.schema, checked.document, request, endpoint.paging, ctx) > MAX_QUERY_COST) {
+    return JSON.stringify({ errors: [formatError(tooComplex())] });
+  }
+  // Every resolver here answers synchronously, so the result is never a promise.
+  const result = executeSync({
+    schema: endpoint.schema,
+    document: checked.document,
+    rootValue: endpoint.rootValue,
+    contextValue: ctx,
+    variableValues: request.variables,
+    operationName: request.operationName,
+  });
+  const body = result.errors ? { errors: result.errors.map(formatError), data: result.data } : { data: result.data };
+  return JSON.stringify(body);
+}
+
 /** Answers one POST of a GraphQL request. Errors of the request itself are 400; GraphQL errors travel with 200. */
 export async function answerGraphQL(
   req: IncomingMessage,
   res: ServerResponse,
-  schema: GraphQLSchema,
-  check: ReturnType<typeof documentCache>,
-  rootValue: object,
-  paging: Paging,
+  endpoint: Endpoint,
   ctx: Ctx,
 ): Promise<void> {
   let text: string;
@@ -154,20 +180,5 @@ export async function answerGraphQL(
   }
   const request = requestOf(text);
   if (typeof request === 'string') return send(res, 400, errorBody(request, 'BAD_REQUEST'));
-  const checked = check(request.query);
-  if (checked.errors) return send(res, 200, JSON.stringify({ errors: checked.errors.map(formatError) }));
-  // One request runs at a time, so one that asks for too much would hold up everybody.
-  if (queryCost(schema, checked.document, request, paging, ctx) > MAX_QUERY_COST) {
-    return send(res, 200, JSON.stringify({ errors: [formatError(tooComplex())] }));
-  }
-  const result = await execute({
-    schema,
-    document: checked.document,
-    rootValue,
-    contextValue: ctx,
-    variableValues: request.variables,
-    operationName: request.operationName,
-  });
-  const body = result.errors ? { errors: result.errors.map(formatError), data: result.data } : { data: result.data };
-  sendCompressible(req, res, 200, JSON.stringify(body), 'application/json; charset=utf-8');
+  sendCompressible(req, res, 200, runGraphQL(endpoint, request, ctx), 'application/json; charset=utf-8');
 }

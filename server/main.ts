@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { StartupError } from './errors';
 import { seedCountsFromArgs, seedDemo, DEFAULT_DB_FILE, type SeedDemoOptions } from './seed_demo';
 import { createServer, isLoopback } from './server';
 
@@ -71,14 +72,29 @@ export function optionsFromArgs(argv: string[], env: Env): MainOptions {
   };
 }
 
+/** Ends the process with one line when the server cannot start for a reason of its setup (the database file). */
+function stopOnStartupError(error: unknown): never {
+  if (error instanceof StartupError) {
+    console.error(error.message);
+    process.exit(1);
+  }
+  throw error;
+}
+
 export async function runServer(options: MainOptions) {
-  const server = createServer({
-    dbFile: options.dbFile,
-    devMode: options.devMode,
-    allowRemoteDevSignIn: options.allowRemoteDevSignIn,
-    corsOrigins: options.corsOrigins,
-    staticDir: options.staticDir,
-  });
+  let server: ReturnType<typeof createServer>;
+  try {
+    server = createServer({
+      dbFile: options.dbFile,
+      devMode: options.devMode,
+      allowRemoteDevSignIn: options.allowRemoteDevSignIn,
+      corsOrigins: options.corsOrigins,
+      staticDir: options.staticDir,
+      warmUp: true,
+    });
+  } catch (error) {
+    stopOnStartupError(error);
+  }
   if (options.seedDemo && seedDemo(server.db, options.seedCounts))
     console.log('Demo data added (sign in with +91 9000000001).');
   const running = await server.listen(options.port, options.host);

@@ -1,12 +1,34 @@
 import type { Ctx } from './context';
 import { devPhoneIdToken, devSocialToken } from '../shared/dev_tokens';
 import { forbidden, notFound, UserError } from './errors';
-import { myVotesOf, publicPollView } from './poll_views';
+import { myVotesOf, pageOptionsLoader, publicPollView } from './poll_views';
 import * as polls from './polls';
 import type { Paging } from './query_cost';
 import { createSession, type UserRow } from './sessions';
-import { createUser, findPhoneUser, findSocialUser, upsertDevice, userView, type DeviceInput } from './users';
-import { count, likePattern, likePrefix, oneOf, pageOf, paged, sortOf, type PageArgs, type SortArg } from './util';
+import {
+  checkedDevice,
+  createUser,
+  findPhoneUser,
+  findSocialUser,
+  MAX_EMAIL,
+  MAX_NAME,
+  MAX_PROVIDER_ID,
+  upsertDevice,
+  userView,
+  type DeviceInput,
+} from './users';
+import {
+  count,
+  likePattern,
+  likePrefix,
+  oneOf,
+  optionalText,
+  pageOf,
+  paged,
+  sortOf,
+  type PageArgs,
+  type SortArg,
+} from './util';
 
 interface LanguageRow {
   id: string;
@@ -66,7 +88,11 @@ function explorePolls(ctx: Ctx, args: ExploreArgs) {
     ctx.user?.id,
     result.data.map((p) => p.id),
   );
-  return { ...result, data: result.data.map((p) => publicPollView(ctx, p, myVotes.get(p.id) ?? [])) };
+  const loadOptions = pageOptionsLoader(ctx.db, result.data);
+  return {
+    ...result,
+    data: result.data.map((p) => publicPollView(ctx, p, myVotes.get(p.id) ?? [], loadOptions)),
+  };
 }
 
 function activity(ctx: Ctx, args: PageArgs & { hash?: string | null; model?: string | null }) {
@@ -98,7 +124,7 @@ function requireDevMode(ctx: Ctx): void {
 
 function signIn(ctx: Ctx, user: UserRow, device: DeviceInput | null | undefined) {
   const now = ctx.now();
-  if (device?.oneSignalPlayerId?.trim()) upsertDevice(ctx.db, user.id, device, now);
+  if (device?.oneSignalPlayerId) upsertDevice(ctx.db, user.id, device, now);
   return { token: createSession(ctx.db, user.id, now), user: userView(user) };
 }
 
@@ -115,6 +141,7 @@ function firebaseLogin(ctx: Ctx, input: PhoneLoginInput | null | undefined) {
   const mobile = (input?.mobileNumber ?? '').replace(/\D/g, '');
   if (!/^\d{1,4}$/.test(callingCode)) throw new UserError('A calling code of 1 to 4 digits is required.');
   if (!/^\d{5,15}$/.test(mobile)) throw new UserError('A mobile number of 5 to 15 digits is required.');
+  const device = input?.userDevice ? checkedDevice(input.userDevice) : undefined;
   if (!input?.firebaseIdToken) throw forbidden('The phone number has not been verified.');
   if (input.firebaseIdToken !== devPhoneIdToken(callingCode, mobile)) {
     throw forbidden('The verification does not match this phone number.');
@@ -122,7 +149,7 @@ function firebaseLogin(ctx: Ctx, input: PhoneLoginInput | null | undefined) {
   return ctx.db.transaction(() => {
     const now = ctx.now();
     const user = findPhoneUser(ctx.db, callingCode, mobile) ?? createUser(ctx.db, { callingCode, mobile }, now);
-    return signIn(ctx, user, input.userDevice);
+    return signIn(ctx, user, device);
   })();
 }
 
@@ -140,19 +167,20 @@ const PROVIDERS = ['google', 'facebook', 'apple'] as const;
 function socialLogin(ctx: Ctx, input: SocialLoginInput | null | undefined) {
   requireDevMode(ctx);
   const provider = oneOf(input?.provider, PROVIDERS, 'The sign-in provider');
-  const email = (input?.email ?? '').trim().toLowerCase() || null;
-  const providerId = (input?.providerId ?? '').trim();
+  const email = optionalText(input?.email, 'The e-mail address', MAX_EMAIL)?.toLowerCase() ?? null;
+  const providerId = optionalText(input?.providerId, 'The provider account id', MAX_PROVIDER_ID);
   if (!providerId) throw new UserError('The provider account id is required.');
+  const name = optionalText(input?.name, 'The name', MAX_NAME);
+  const device = input?.userDevice ? checkedDevice(input.userDevice) : undefined;
   if (!input?.providerToken || input.providerToken !== devSocialToken(provider, email ?? providerId)) {
     throw forbidden(`The ${provider} sign-in could not be verified.`);
   }
-  const name = (input.name ?? '').trim() || null;
   return ctx.db.transaction(() => {
     const now = ctx.now();
-    const user =
-      findSocialUser(ctx.db, provider, providerId, email) ??
-      createUser(ctx.db, { name, email, provider, providerId }, now);
-    return signIn(ctx, user, input.userDevice);
+    const found = findSocialUser(ctx.db, provider, providerId, email);
+    if (found === 'mismatch') throw forbidden(`The ${provider} sign-in could not be verified.`);
+    const user = found ?? createUser(ctx.db, { name, email, provider, providerId }, now);
+    return signIn(ctx, user, device);
   })();
 }
 

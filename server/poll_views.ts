@@ -5,6 +5,7 @@ import {
   figuresOf,
   mostVotedOf,
   optionsOf,
+  optionsOfPolls,
   resultsVisible,
   shareMessage,
   type OptionRow,
@@ -18,7 +19,7 @@ import { userById } from './users';
 
 const timeText = (seconds: number | null) => (seconds ? String(seconds) : null);
 
-function lazy<T>(load: () => T): () => T {
+export function lazy<T>(load: () => T): () => T {
   let value: T | undefined;
   let loaded = false;
   return () => {
@@ -30,17 +31,48 @@ function lazy<T>(load: () => T): () => T {
   };
 }
 
-function optionViews(options: OptionRow[], visible: boolean, includeIds: boolean) {
+/** Gives a poll's options; a list hands its views one that reads the options of the whole page at once. */
+export type OptionsLoader = (pollId: number) => OptionRow[];
+
+/** The options of every poll of a page, read in one query when the first poll asks. */
+export function pageOptionsLoader(db: Db, polls: readonly PollRow[]): OptionsLoader {
+  const all = lazy(() =>
+    optionsOfPolls(
+      db,
+      polls.map((p) => p.id),
+    ),
+  );
+  return (pollId) => all().get(pollId) ?? optionsOf(db, pollId);
+}
+
+interface OptionView {
+  id?: string;
+  pollId?: number;
+  hash: string;
+  label: string;
+  legend: string;
+  votes: number | null;
+  rank: number | null;
+  share: number | null;
+}
+
+function optionViews(options: OptionRow[], visible: boolean, includeIds: boolean): OptionView[] {
   const figures = figuresOf(options);
-  return options.map((o) => ({
-    ...(includeIds ? { id: String(o.id), pollId: o.poll_id } : {}),
-    hash: o.hash,
-    label: o.label,
-    legend: String(o.legend),
-    votes: visible ? o.votes : null,
-    rank: visible ? figures.get(o.id)!.rank : null,
-    share: visible ? figures.get(o.id)!.share : null,
-  }));
+  return options.map((o) => {
+    const view: OptionView = {
+      hash: o.hash,
+      label: o.label,
+      legend: String(o.legend),
+      votes: visible ? o.votes : null,
+      rank: visible ? figures.get(o.id)!.rank : null,
+      share: visible ? figures.get(o.id)!.share : null,
+    };
+    if (includeIds) {
+      view.id = String(o.id);
+      view.pollId = o.poll_id;
+    }
+    return view;
+  });
 }
 
 /** The views of the leading options, with figures counted over all options. */
@@ -49,38 +81,88 @@ function mostVotedViews<T>(options: OptionRow[], views: T[]): T[] {
   return views.filter((_, i) => top.has(options[i].id));
 }
 
-function commonFields(ctx: Ctx, poll: PollRow, options: () => OptionRow[]) {
-  return {
-    hash: poll.hash,
-    question: poll.question,
-    status: effectiveStatus(poll, ctx.now()),
-    message: () => shareMessage(poll, options(), ctx.origin),
-    multipleVotes: poll.multiple_votes === 1,
-    canOverride: poll.can_override === 1,
-    resultPrivacy: poll.result_privacy,
-    createdAt: String(poll.created_at),
-    expiredOn: timeText(poll.expired_on),
-  };
+// The views are classes: a page makes one per row, and fields that cost a
+// query are methods (graphql-js calls a function-valued field with the view as
+// `this`), so no row builds closures or copies objects.
+
+/** The fields both endpoints show of a poll. */
+abstract class PollViewBase {
+  readonly hash: string;
+  readonly question: string;
+  readonly status: 'running' | 'completed';
+  readonly multipleVotes: boolean;
+  readonly canOverride: boolean;
+  readonly resultPrivacy: string;
+  readonly createdAt: string;
+  readonly expiredOn: string | null;
+  private optionRows?: OptionRow[];
+
+  constructor(
+    protected readonly ctx: Ctx,
+    protected readonly poll: PollRow,
+    private readonly loadOptions: OptionsLoader | undefined,
+  ) {
+    this.hash = poll.hash;
+    this.question = poll.question;
+    this.status = effectiveStatus(poll, ctx.now());
+    this.multipleVotes = poll.multiple_votes === 1;
+    this.canOverride = poll.can_override === 1;
+    this.resultPrivacy = poll.result_privacy;
+    this.createdAt = String(poll.created_at);
+    this.expiredOn = timeText(poll.expired_on);
+  }
+
+  protected optionRowList(): OptionRow[] {
+    this.optionRows ??= this.loadOptions ? this.loadOptions(this.poll.id) : optionsOf(this.ctx.db, this.poll.id);
+    return this.optionRows;
+  }
+
+  message(): string {
+    return shareMessage(this.poll, this.optionRowList(), this.ctx.origin);
+  }
 }
 
 /** A poll as its creator sees it on "/graphql". */
-export function ownPollView(ctx: Ctx, poll: PollRow) {
-  const options = lazy(() => optionsOf(ctx.db, poll.id));
-  const optionList = lazy(() => optionViews(options(), true, true));
-  return {
-    ...commonFields(ctx, poll, options),
-    id: String(poll.id),
-    voteCount: poll.vote_count,
-    privacy: poll.privacy,
-    archivedAt: timeText(poll.archived_at),
-    beforeQuestionText: poll.before_question_text,
-    afterQuestionText: poll.after_question_text,
-    afterOptionsText: poll.after_options_text,
-    afterResultLink: poll.after_result_link,
-    creditEnable: poll.credit_enable === 1,
-    options: optionList,
-    mostVoted: () => mostVotedViews(options(), optionList()),
-  };
+class OwnPollView extends PollViewBase {
+  readonly id: string;
+  readonly voteCount: number;
+  readonly privacy: string;
+  readonly archivedAt: string | null;
+  readonly beforeQuestionText: string | null;
+  readonly afterQuestionText: string | null;
+  readonly afterOptionsText: string | null;
+  readonly afterResultLink: string | null;
+  readonly creditEnable: boolean;
+  private optionViewList?: OptionView[];
+
+  constructor(ctx: Ctx, poll: PollRow, loadOptions?: OptionsLoader) {
+    super(ctx, poll, loadOptions);
+    this.id = String(poll.id);
+    this.voteCount = poll.vote_count;
+    this.privacy = poll.privacy;
+    this.archivedAt = timeText(poll.archived_at);
+    this.beforeQuestionText = poll.before_question_text;
+    this.afterQuestionText = poll.after_question_text;
+    this.afterOptionsText = poll.after_options_text;
+    this.afterResultLink = poll.after_result_link;
+    this.creditEnable = poll.credit_enable === 1;
+  }
+
+  options(): OptionView[] {
+    this.optionViewList ??= optionViews(this.optionRowList(), true, true);
+    return this.optionViewList;
+  }
+
+  mostVoted(): OptionView[] {
+    return mostVotedViews(this.optionRowList(), this.options());
+  }
+}
+
+export type { OwnPollView };
+
+/** A poll as its creator sees it on "/graphql"; a page passes one loader for all its rows' options. */
+export function ownPollView(ctx: Ctx, poll: PollRow, loadOptions?: OptionsLoader): OwnPollView {
+  return new OwnPollView(ctx, poll, loadOptions);
 }
 
 /** The options of an own poll with their figures, by option id. */
@@ -115,39 +197,64 @@ export function myVotesOf(db: Db, userId: number | undefined, pollIds: number[])
  * A poll as explore shows it on "/graphql/open". Counts (votes, ranks, shares,
  * the leading options) are hidden from those the result visibility leaves out.
  */
-export function publicPollView(ctx: Ctx, poll: PollRow, myVotes: MyVote[]) {
-  const options = lazy(() => optionsOf(ctx.db, poll.id));
-  const visible = resultsVisible(poll, ctx.user?.id, myVotes.length > 0);
-  const optionList = lazy(() => optionViews(options(), visible, false));
-  const optionById = lazy(() => new Map(options().map((o, i) => [o.id, optionList()[i]])));
-  return {
-    ...commonFields(ctx, poll, options),
-    voteCount: visible ? poll.vote_count : null,
-    creator: () => {
-      const creator = userById(ctx.db, poll.user_id);
-      const { n } = ctx.db
-        .prepare("SELECT COUNT(*) AS n FROM polls WHERE user_id = ? AND privacy = 'public' AND archived_at IS NULL")
-        .get(poll.user_id) as { n: number };
-      return { id: poll.user_id, name: creator?.name ?? null, publicPolls: n };
-    },
-    options: optionList,
-    mostVoted: () => (visible ? mostVotedViews(options(), optionList()) : []),
-    myVotes: () =>
-      myVotes.map((vote) => ({
-        id: String(vote.id),
-        hash: vote.hash,
-        option: () => optionById().get(vote.option_id) ?? null,
-      })),
-  };
+class PublicPollView extends PollViewBase {
+  readonly voteCount: number | null;
+  private readonly visible: boolean;
+  private optionViewList?: OptionView[];
+
+  constructor(
+    ctx: Ctx,
+    poll: PollRow,
+    private readonly ownVotes: MyVote[],
+    loadOptions?: OptionsLoader,
+  ) {
+    super(ctx, poll, loadOptions);
+    this.visible = resultsVisible(poll, ctx.user?.id, ownVotes.length > 0);
+    this.voteCount = this.visible ? poll.vote_count : null;
+  }
+
+  creator() {
+    const creator = userById(this.ctx.db, this.poll.user_id);
+    const { n } = this.ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM polls WHERE user_id = ? AND privacy = 'public' AND archived_at IS NULL")
+      .get(this.poll.user_id) as { n: number };
+    return { id: this.poll.user_id, name: creator?.name ?? null, publicPolls: n };
+  }
+
+  options(): OptionView[] {
+    this.optionViewList ??= optionViews(this.optionRowList(), this.visible, false);
+    return this.optionViewList;
+  }
+
+  mostVoted(): OptionView[] {
+    return this.visible ? mostVotedViews(this.optionRowList(), this.options()) : [];
+  }
+
+  myVotes() {
+    return this.ownVotes.map((vote) => ({
+      id: String(vote.id),
+      hash: vote.hash,
+      option: () => this.optionView(vote.option_id),
+    }));
+  }
+
+  private optionView(optionId: number): OptionView | null {
+    const at = this.optionRowList().findIndex((o) => o.id === optionId);
+    return at < 0 ? null : this.options()[at];
+  }
 }
 
-/** One vote in the voter list of an own poll. */
-export function ownVoteView(ctx: Ctx, poll: PollRow, vote: VoteRow, options: ReturnType<typeof ownOptionViews>) {
+export function publicPollView(ctx: Ctx, poll: PollRow, myVotes: MyVote[], loadOptions?: OptionsLoader) {
+  return new PublicPollView(ctx, poll, myVotes, loadOptions);
+}
+
+/** One vote in the voter list of an own poll; `pollView` is the poll's view, made once for the list. */
+export function ownVoteView(vote: VoteRow, pollView: () => OwnPollView, options: ReturnType<typeof ownOptionViews>) {
   return {
     id: vote.id,
     hash: vote.hash,
     receivedAt: String(vote.received_at),
-    poll: () => ownPollView(ctx, poll),
+    poll: pollView,
     option: options.get(vote.option_id) ?? null,
   };
 }

@@ -2,7 +2,7 @@ import { recordCredit, WHATSAPP_VOTE_COST } from './credits';
 import type { Db } from './db';
 import { forbidden, notFound, UserError } from './errors';
 import type { UserRow } from './sessions';
-import { mobileNumberOf, userById } from './users';
+import { MAX_EMAIL, MAX_NAME, mobileNumberOf, userById } from './users';
 import { newHash, oneOf, optionalText, parseEpochSeconds, requiredText } from './util';
 
 export const STATUSES = ['running', 'completed'] as const;
@@ -54,6 +54,7 @@ export interface VoteRow {
   name: string | null;
   email: string | null;
   received_at: number;
+  anonymous: number;
 }
 
 /** A poll has ended when it was closed or its end date has passed. */
@@ -97,6 +98,17 @@ export function ownedPoll(db: Db, id: number | null | undefined, user: UserRow):
 
 export function optionsOf(db: Db, pollId: number): OptionRow[] {
   return db.prepare('SELECT * FROM options WHERE poll_id = ? ORDER BY legend, id').all(pollId) as OptionRow[];
+}
+
+/** The options of several polls (a page of a list) in one query, by poll id. */
+export function optionsOfPolls(db: Db, pollIds: readonly number[]): Map<number, OptionRow[]> {
+  const byPoll = new Map<number, OptionRow[]>(pollIds.map((id) => [id, []]));
+  if (pollIds.length === 0) return byPoll;
+  const rows = db
+    .prepare('SELECT * FROM options WHERE poll_id IN (SELECT value FROM json_each(?)) ORDER BY poll_id, legend, id')
+    .all(JSON.stringify(pollIds)) as OptionRow[];
+  for (const row of rows) byPoll.get(row.poll_id)?.push(row);
+  return byPoll;
 }
 
 export interface OptionFigures {
@@ -385,8 +397,8 @@ export interface VoteInput {
  * replaces the first). Ended and archived polls take none.
  */
 export function addVote(db: Db, voter: UserRow, input: VoteInput | null | undefined, now: number): string {
-  const name = optionalText(input?.name, 'The name', 100) ?? voter.name;
-  const email = optionalText(input?.email, 'The e-mail address', 200) ?? voter.email;
+  const name = optionalText(input?.name, 'The name', MAX_NAME) ?? voter.name;
+  const email = optionalText(input?.email, 'The e-mail address', MAX_EMAIL) ?? voter.email;
   return db.transaction(() => {
     const poll = pollByHash(db, input?.pollHash);
     if (poll.archived_at != null) throw new UserError('This poll is archived and takes no votes.');
@@ -421,16 +433,29 @@ export function addVote(db: Db, voter: UserRow, input: VoteInput | null | undefi
         channel: 'whatsapp',
         channelDirection: 'outgoing',
         mobileInternational: mobileNumberOf(voter.calling_code, voter.mobile)?.internationalFormat,
+        voterId: voter.id,
         at: now,
       });
     }
 
     const insert = db.prepare(
-      'INSERT INTO votes (hash, poll_id, option_id, user_id, name, email, received_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      `INSERT INTO votes (hash, poll_id, option_id, user_id, name, email, received_at, anonymous)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const countOption = db.prepare('UPDATE options SET votes = votes + 1 WHERE id = ?');
+    // A vote cast anonymously keeps no name or e-mail: nothing can show them later.
+    const anonymous = poll.credit_enable ? 0 : 1;
     for (const option of chosen) {
-      insert.run(newHash(), poll.id, option.id, voter.id, name, email, now);
+      insert.run(
+        newHash(),
+        poll.id,
+        option.id,
+        voter.id,
+        anonymous ? null : name,
+        anonymous ? null : email,
+        now,
+        anonymous,
+      );
       countOption.run(option.id);
     }
     db.prepare('UPDATE polls SET vote_count = vote_count + ? WHERE id = ?').run(chosen.length, poll.id);

@@ -1,10 +1,10 @@
 import { signedIn, type Ctx } from './context';
 import { UserError } from './errors';
-import { ownOptionViews, ownPollView, ownVoteView } from './poll_views';
+import { lazy, ownOptionViews, ownPollView, ownVoteView, pageOptionsLoader } from './poll_views';
 import * as polls from './polls';
 import type { Paging } from './query_cost';
 import { endSession } from './sessions';
-import { mobileNumberOf, upsertDevice, userView, type DeviceInput } from './users';
+import { checkedDevice, deleteAccount, mobileNumberOf, upsertDevice, userView, type DeviceInput } from './users';
 import { count, likePattern, oneOf, pageOf, paged, sortOf, type PageArgs, type SortArg } from './util';
 
 const setting = (ctx: Ctx, key: string) =>
@@ -39,7 +39,8 @@ function ownPolls(ctx: Ctx, args: PollListArgs) {
         .all(...params, limit, offset) as polls.PollRow[],
     () => (ctx.db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...params) as { n: number }).n,
   );
-  return { ...result, data: result.data.map((row) => ownPollView(ctx, row)) };
+  const loadOptions = pageOptionsLoader(ctx.db, result.data);
+  return { ...result, data: result.data.map((row) => ownPollView(ctx, row, loadOptions)) };
 }
 
 interface VoterArgs extends PageArgs {
@@ -54,15 +55,15 @@ function pollVoters(ctx: Ctx, args: VoterArgs) {
     throw new UserError('Option not found.');
   }
   const optionViews = ownOptionViews(options);
+  const pollView = lazy(() => ownPollView(ctx, poll, () => options));
   const where = args.pollChoiceId != null ? 'poll_id = ? AND option_id = ?' : 'poll_id = ?';
   const params = args.pollChoiceId != null ? [poll.id, args.pollChoiceId] : [poll.id];
-  const anonymous = poll.credit_enable === 0;
   const result = paged(
     pageOf(args),
     (limit, offset) =>
       ctx.db
         .prepare(
-          `SELECT v.user_id, v.name, u.calling_code, u.mobile, u.name AS user_name
+          `SELECT v.user_id, v.name, v.anonymous, u.calling_code, u.mobile, u.name AS user_name
            FROM (SELECT user_id, MAX(id) AS last_id FROM votes WHERE ${where} GROUP BY user_id) latest
            JOIN votes v ON v.id = latest.last_id
            LEFT JOIN users u ON u.id = v.user_id
@@ -71,6 +72,7 @@ function pollVoters(ctx: Ctx, args: VoterArgs) {
         .all(...params, limit, offset) as {
         user_id: number;
         name: string | null;
+        anonymous: number;
         calling_code: string | null;
         mobile: string | null;
         user_name: string | null;
@@ -83,7 +85,9 @@ function pollVoters(ctx: Ctx, args: VoterArgs) {
   return {
     ...result,
     data: result.data.map((row) => {
-      // An anonymous poll never gives away who voted.
+      // A vote cast anonymously never gives away who voted, even once the poll collects votes through
+      // WhatsApp; while the poll is anonymous, no vote does.
+      const anonymous = row.anonymous === 1 || poll.credit_enable === 0;
       const name = anonymous ? 'Anonymous voter' : (row.name ?? row.user_name);
       return {
         id: String(row.user_id),
@@ -96,7 +100,7 @@ function pollVoters(ctx: Ctx, args: VoterArgs) {
           pollId != null && pollId !== poll.id
             ? []
             : (votesOf.all(poll.id, row.user_id) as polls.VoteRow[]).map((vote) =>
-                ownVoteView(ctx, poll, vote, optionViews),
+                ownVoteView(vote, pollView, optionViews),
               ),
       };
     }),
@@ -157,8 +161,15 @@ function creditHistories(ctx: Ctx, args: CreditArgs) {
 export const privatePaging: Paging = {
   polls: { wholeList: (ctx) => count(ctx.db, 'SELECT COUNT(*) AS n FROM polls WHERE user_id = ?', signedIn(ctx).id) },
   pollVoters: {
+    // Only the creator's own poll is counted: another's poll weighs nothing, so the cost tells nothing of it.
     wholeList: (ctx, args) =>
-      count(ctx.db, 'SELECT COUNT(DISTINCT user_id) AS n FROM votes WHERE poll_id = ?', Number(args.pollId ?? 0)),
+      count(
+        ctx.db,
+        `SELECT COUNT(DISTINCT user_id) AS n FROM votes
+         WHERE poll_id = (SELECT id FROM polls WHERE id = ? AND user_id = ?)`,
+        Number(args.pollId ?? 0),
+        signedIn(ctx).id,
+      ),
   },
   creditHistories: {
     defaultPerPage: 20,
@@ -177,8 +188,10 @@ export const privateRoot = {
   creditHistories: (args: CreditArgs, ctx: Ctx) => creditHistories(ctx, args),
 
   upsertUserDevice: (args: { input?: DeviceInput | null }, ctx: Ctx) => {
-    if (!args.input?.oneSignalPlayerId?.trim()) throw new UserError('The push subscription id is required.');
-    return { id: String(upsertDevice(ctx.db, signedIn(ctx).id, args.input, ctx.now())) };
+    const user = signedIn(ctx);
+    const device = checkedDevice(args.input ?? {});
+    if (!device.oneSignalPlayerId) throw new UserError('The push subscription id is required.');
+    return { id: String(upsertDevice(ctx.db, user.id, device, ctx.now())) };
   },
   logout: (args: { oneSignalPlayerId?: string | null }, ctx: Ctx) => {
     const user = signedIn(ctx);
@@ -190,18 +203,7 @@ export const privateRoot = {
     return true;
   },
   deleteAccount: (_: unknown, ctx: Ctx) => {
-    const user = signedIn(ctx);
-    // The account's polls go with it; its sessions stay so that they answer "User not found".
-    ctx.db.transaction(() => {
-      ctx.db.prepare('DELETE FROM polls WHERE user_id = ?').run(user.id);
-      ctx.db.prepare('DELETE FROM devices WHERE user_id = ?').run(user.id);
-      ctx.db
-        .prepare(
-          `UPDATE users SET deleted_at = ?, name = NULL, email = NULL, mobile = NULL, provider_id = NULL
-           WHERE id = ?`,
-        )
-        .run(ctx.now(), user.id);
-    })();
+    deleteAccount(ctx.db, signedIn(ctx), ctx.now());
     return true;
   },
 

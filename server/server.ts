@@ -1,16 +1,17 @@
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Ctx } from './context';
-import { openDb, type Db } from './db';
+import { withLiveSession, type Ctx } from './context';
+import { checkpointInBackground, openDb, startingOn, type Db } from './db';
 import { errorBody } from './errors';
-import { answerGraphQL, documentCache, send } from './http_graphql';
+import { answerGraphQL, documentCache, send, type Endpoint } from './http_graphql';
 import { openPaging, openRoot } from './open_api';
 import { privatePaging, privateRoot } from './private_api';
 import { openSchema, privateSchema } from './schema';
 import { seedBase } from './seed';
-import { bearerToken, resolveSession } from './sessions';
+import { bearerToken, resolveSession, sessionEndings } from './sessions';
 import { serveStatic } from './static_files';
+import { warmUp, warmUpHttp } from './warm_up';
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' (the default) gives a fresh database */
@@ -27,6 +28,11 @@ export interface ServerOptions {
   clock?: () => number;
   /** the English translation file to seed from */
   enFile?: string;
+  /**
+   * run the common requests' code at start (some 0.2 s), so that the first real one is as fast as the rest;
+   * `npm start`, `npm run dev` and `npm run server` do (default false)
+   */
+  warmUp?: boolean;
 }
 
 export interface RunningServer {
@@ -57,13 +63,34 @@ export function isLoopback(host: string): boolean {
 
 /** The development backend: "/graphql" (signed in), "/graphql/open", and the web export on every other path. */
 export function createServer(options: ServerOptions = {}): DunraServer {
-  const db = openDb(options.dbFile ?? ':memory:');
-  seedBase(db, options.enFile);
+  const dbFile = options.dbFile ?? ':memory:';
+  const db = startingOn(dbFile, () => {
+    const opened = openDb(dbFile);
+    try {
+      seedBase(opened, options.enFile);
+    } catch (error) {
+      opened.close();
+      throw error;
+    }
+    return opened;
+  });
+  const stopCheckpoints = checkpointInBackground(db, dbFile);
   const clock = options.clock ?? Date.now;
   const devMode = options.devMode ?? true;
-  const checkPrivate = documentCache(privateSchema);
-  const checkOpen = documentCache(openSchema);
   const corsOrigins = new Set(options.corsOrigins ?? []);
+  const signedEndpoint: Endpoint = {
+    schema: privateSchema,
+    check: documentCache(privateSchema),
+    rootValue: withLiveSession(privateRoot),
+    paging: privatePaging,
+  };
+  const openEndpoint: Endpoint = {
+    schema: openSchema,
+    check: documentCache(openSchema),
+    rootValue: withLiveSession(openRoot),
+    paging: openPaging,
+  };
+  if (options.warmUp) warmUp(db, openEndpoint, signedEndpoint);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let pathname: string;
@@ -103,6 +130,7 @@ export function createServer(options: ServerOptions = {}): DunraServer {
       now: () => Math.floor(clock() / 1000),
       origin: `http://${req.headers.host ?? 'localhost'}`,
     };
+    ctx.sessionReadAt = sessionEndings(db);
     const session = resolveSession(db, bearerToken(req.headers.authorization), now);
     if ('user' in session) {
       ctx.user = session.user;
@@ -110,15 +138,7 @@ export function createServer(options: ServerOptions = {}): DunraServer {
     } else if (isPrivate) {
       return send(res, 401, errorBody(session.failure, 'UNAUTHENTICATED'));
     }
-    await answerGraphQL(
-      req,
-      res,
-      isPrivate ? privateSchema : openSchema,
-      isPrivate ? checkPrivate : checkOpen,
-      isPrivate ? privateRoot : openRoot,
-      isPrivate ? privatePaging : openPaging,
-      ctx,
-    );
+    await answerGraphQL(req, res, isPrivate ? signedEndpoint : openEndpoint, ctx);
   }
 
   const http = createHttpServer((req, res) => {
@@ -143,15 +163,19 @@ export function createServer(options: ServerOptions = {}): DunraServer {
           );
         }
         http.once('error', fail);
-        http.listen(port, host, () => {
+        http.listen(port, host, async () => {
           const { port: bound } = http.address() as AddressInfo;
+          const url = `http://${host.includes(':') ? `[${host}]` : host}:${bound}`;
+          if (options.warmUp) await warmUpHttp(url);
           done({
             url: `http://${host}:${bound}`,
             close: () =>
               new Promise<void>((closed) => {
                 http.close(() => {
-                  db.close();
-                  closed();
+                  void stopCheckpoints().then(() => {
+                    db.close();
+                    closed();
+                  });
                 });
                 http.closeAllConnections();
               }),

@@ -34,8 +34,19 @@ export function createSession(db: Db, userId: number, nowSeconds: number, ttlSec
   return token;
 }
 
+/** How often sessions were ended or accounts deleted through each database, so a request knows when to look again. */
+const endings = new WeakMap<Db, number>();
+
+export const sessionEndings = (db: Db) => endings.get(db) ?? 0;
+
+/** Call when a session ends or an account goes. */
+export function sessionsEnded(db: Db): void {
+  endings.set(db, sessionEndings(db) + 1);
+}
+
 export function endSession(db: Db, token: string): void {
   db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+  sessionsEnded(db);
 }
 
 /** The token from an "Authorization: Bearer <token>" header, or undefined. */

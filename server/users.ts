@@ -1,6 +1,15 @@
 import { recordCredit, WELCOME_CREDITS } from './credits';
 import type { Db } from './db';
-import type { UserRow } from './sessions';
+import { sessionsEnded, type UserRow } from './sessions';
+import { optionalText } from './util';
+
+/** The longest texts an account and its devices keep. */
+export const MAX_NAME = 100;
+export const MAX_EMAIL = 200;
+export const MAX_PROVIDER_ID = 200;
+const MAX_PLAYER_ID = 200;
+// The web build sends the browser's user agent as the device version: some hundred characters.
+const MAX_DEVICE_TEXT = 500;
 
 export interface MobileNumberView {
   number: string;
@@ -77,21 +86,26 @@ export function findPhoneUser(db: Db, callingCode: string, mobile: string): User
     .get(callingCode, mobile) as UserRow | undefined;
 }
 
+/**
+ * The account a social sign-in names. The token is bound to the e-mail when
+ * there is one, else to the provider id, and it opens only the account it
+ * names: with an e-mail, an account found by the provider id alone belongs to
+ * another e-mail, and `mismatch` says so.
+ */
 export function findSocialUser(
   db: Db,
   provider: string,
   providerId: string,
   email: string | null,
-): UserRow | undefined {
-  if (email) {
-    const byEmail = db
-      .prepare('SELECT * FROM users WHERE lower(email) = ? AND deleted_at IS NULL ORDER BY id LIMIT 1')
-      .get(email) as UserRow | undefined;
-    if (byEmail) return byEmail;
-  }
-  return db
+): UserRow | 'mismatch' | undefined {
+  const byProviderId = db
     .prepare('SELECT * FROM users WHERE provider = ? AND provider_id = ? AND deleted_at IS NULL ORDER BY id LIMIT 1')
     .get(provider, providerId) as UserRow | undefined;
+  if (!email) return byProviderId;
+  const byEmail = db
+    .prepare('SELECT * FROM users WHERE lower(email) = ? AND deleted_at IS NULL ORDER BY id LIMIT 1')
+    .get(email) as UserRow | undefined;
+  return byEmail ?? (byProviderId ? 'mismatch' : undefined);
 }
 
 export interface DeviceInput {
@@ -103,9 +117,25 @@ export interface DeviceInput {
   appVersion?: string | null;
 }
 
+const DEVICE_FIELDS = [
+  ['oneSignalPlayerId', 'The push subscription id', MAX_PLAYER_ID],
+  ['device', 'The device name', MAX_DEVICE_TEXT],
+  ['deviceType', 'The device type', MAX_DEVICE_TEXT],
+  ['deviceVersion', 'The device version', MAX_DEVICE_TEXT],
+  ['deviceManufacturer', 'The device manufacturer', MAX_DEVICE_TEXT],
+  ['appVersion', 'The app version', MAX_DEVICE_TEXT],
+] as const;
+
+/** The device fields trimmed (blank ones null), or a refusal naming the first that is too long. */
+export function checkedDevice(input: DeviceInput): DeviceInput {
+  const checked: DeviceInput = {};
+  for (const [field, what, max] of DEVICE_FIELDS) checked[field] = optionalText(input[field], what, max);
+  return checked;
+}
+
 /** Records the push subscription of a device; one row per user and player id. */
 export function upsertDevice(db: Db, userId: number, input: DeviceInput, now: number): number {
-  const playerId = (input.oneSignalPlayerId ?? '').trim();
+  const device = checkedDevice(input);
   const row = db
     .prepare(
       `INSERT INTO devices (user_id, player_id, device, device_type, device_version, device_manufacturer, app_version, updated_at)
@@ -118,13 +148,45 @@ export function upsertDevice(db: Db, userId: number, input: DeviceInput, now: nu
     )
     .get(
       userId,
-      playerId,
-      input.device ?? null,
-      input.deviceType ?? null,
-      input.deviceVersion ?? null,
-      input.deviceManufacturer ?? null,
-      input.appVersion ?? null,
+      device.oneSignalPlayerId ?? '',
+      device.device ?? null,
+      device.deviceType ?? null,
+      device.deviceVersion ?? null,
+      device.deviceManufacturer ?? null,
+      device.appVersion ?? null,
       now,
     ) as { id: number };
   return row.id;
+}
+
+/**
+ * Deletes an account and the personal data it left: its polls (with their votes
+ * and activity), its devices and its credit history go; its votes in other polls
+ * stay counted but lose the name and e-mail copied into them; its number leaves
+ * the credit histories of the creators it voted for. Its sessions stay, so that
+ * they answer "User not found".
+ */
+export function deleteAccount(db: Db, user: UserRow, now: number): void {
+  const number = mobileNumberOf(user.calling_code, user.mobile)?.internationalFormat ?? null;
+  db.transaction(() => {
+    db.prepare('DELETE FROM polls WHERE user_id = ?').run(user.id);
+    db.prepare('DELETE FROM devices WHERE user_id = ?').run(user.id);
+    db.prepare('DELETE FROM credit_histories WHERE user_id = ?').run(user.id);
+    db.prepare('UPDATE votes SET name = NULL, email = NULL WHERE user_id = ?').run(user.id);
+    db.prepare('UPDATE credit_histories SET mobile_international = NULL, voter_id = NULL WHERE voter_id = ?').run(
+      user.id,
+    );
+    // Entries written before they named their voter carry only the number.
+    if (number) {
+      db.prepare(
+        'UPDATE credit_histories SET mobile_international = NULL WHERE voter_id IS NULL AND mobile_international = ?',
+      ).run(number);
+    }
+    db.prepare(
+      `UPDATE users SET deleted_at = ?, name = NULL, email = NULL, calling_code = NULL, mobile = NULL,
+         provider_id = NULL
+       WHERE id = ?`,
+    ).run(now, user.id);
+  })();
+  sessionsEnded(db);
 }

@@ -70,19 +70,29 @@ export function paged<T>(
   };
 }
 
-/** A trimmed, non-empty text of at most `max` characters, or a readable refusal. */
+/**
+ * Characters that show nothing: zero-width spaces and joiners, the word joiner
+ * and every other format character (Unicode category Cf), besides white space.
+ */
+const INVISIBLE = /^[\s\p{Cf}]*$/u;
+
+/** Whether a text shows nothing at all. */
+export const isBlank = (text: string) => INVISIBLE.test(text);
+
+/** A trimmed text that shows something, of at most `max` characters, or a readable refusal. */
 export function requiredText(value: string | null | undefined, what: string, max: number): string {
   const text = (value ?? '').trim();
-  if (!text) throw new UserError(`${what} is required.`);
+  if (isBlank(text)) throw new UserError(`${what} is required.`);
   if (text.length > max) throw new UserError(`${what} must be at most ${max} characters.`);
   return text;
 }
 
+/** A trimmed text of at most `max` characters; null when none is given or it shows nothing. */
 export function optionalText(value: string | null | undefined, what: string, max: number): string | null {
   if (value == null) return null;
   const text = value.trim();
   if (text.length > max) throw new UserError(`${what} must be at most ${max} characters.`);
-  return text || null;
+  return isBlank(text) ? null : text;
 }
 
 export function oneOf<T extends string>(value: string | null | undefined, allowed: readonly T[], what: string): T {

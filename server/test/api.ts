@@ -9,7 +9,7 @@ import { openDocuments, phoneSignIn, privateDocuments } from './documents';
 export interface GraphQLAnswer {
   status: number;
   data?: Record<string, any> | null;
-  errors?: { message: string; extensions: Record<string, unknown> }[];
+  errors?: { message: string; path?: (string | number)[]; extensions: Record<string, unknown> }[];
   text: string;
 }
 

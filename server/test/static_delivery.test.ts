@@ -218,14 +218,19 @@ describe('GraphQL answers', () => {
     ['gzip', 'gzip'],
     ['', undefined],
   ])('a large answer asked with "%s" comes as %p', async (accept, encoding) => {
-    const answer = await post(openDocuments.countries, { page: 1, perPage: -1 }, accept);
+    // Every language with its whole translation file: well over 12 KiB.
+    const answer = await post(openDocuments.languages, {}, accept);
     expect(answer.headers['content-encoding']).toBe(encoding);
-    expect(JSON.parse(decode(answer)).data.countries.data.length).toBeGreaterThan(10);
+    expect(JSON.parse(decode(answer)).data.languages.data.length).toBeGreaterThan(1);
   });
 
-  test('a small answer goes out as it is', async () => {
-    const answer = await post(openDocuments.countries, { page: 1, perPage: 1 }, 'gzip, deflate, br');
+  test.each([
+    ['one country', { page: 1, perPage: 1 }, 1],
+    // A few KiB: as fast to send as it is, within the first round trip.
+    ['every country', { page: 1, perPage: -1 }, 38],
+  ])('a small answer (%s) goes out as it is', async (_case, variables, rows) => {
+    const answer = await post(openDocuments.countries, variables, 'gzip, deflate, br');
     expect(answer.headers['content-encoding']).toBeUndefined();
-    expect(JSON.parse(decode(answer)).data.countries.data).toHaveLength(1);
+    expect(JSON.parse(decode(answer)).data.countries.data).toHaveLength(rows);
   });
 });

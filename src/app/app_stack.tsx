@@ -14,6 +14,7 @@ import { NotFoundPage } from '../navigation/not_found_page';
 import { buildRoutePage, ROUTE_NAMES } from './route_table';
 import { NOT_FOUND_SCREEN, UNNAMED_PAGE_SCREEN, type AppStackParamList } from '../navigation/route_params';
 import type { StackAppNavigator } from '../navigation/stack_app_navigator';
+import { useWebHistory } from './web_history';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
@@ -59,6 +60,7 @@ interface Props {
  * and unnamed pages.
  */
 export function AppStack({ navKey, navigator, theme, title, onStateChange, initialRouteName = '/' }: Props) {
+  useWebHistory(navKey);
   return (
     <NavigatorContext.Provider value={navigator}>
       <NavigationContainer

@@ -65,8 +65,11 @@ describe('SentryClientHelper', () => {
     expect((reports()[0].error as Error).stack).toBeDefined();
   });
 
-  it('fails when the device information cannot be read', async () => {
+  it('sends the report without the release and the device tags when the device information cannot be read', async () => {
     (deviceInfo.get() as FakeDeviceInfo).failure = new Error('no device info');
-    await expect(SentryClientHelper.instance().capture(new Error('x'))).rejects.toThrow('no device info');
+    const error = new Error('x');
+    const id = await SentryClientHelper.instance().capture(error);
+    expect(id).not.toBe(EMPTY_REPORT_ID);
+    expect(reports()).toEqual([{ error, details: { release: undefined, environment: 'production', tags: {} } }]);
   });
 });

@@ -6,8 +6,8 @@ import { debugPrint } from '../utils/debug_print';
 
 /**
  * Sends error reports to the crash-report service, tagged with the app
- * version and the device, and drops known noise. The error goes as it is,
- * with its stack.
+ * version and the device when they can be read, and drops known noise. The
+ * error goes as it is, with its stack.
  */
 export class SentryClientHelper {
   private static _instance: SentryClientHelper | undefined;
@@ -30,11 +30,17 @@ export class SentryClientHelper {
   /** Reports the error; resolves with the report id, or the empty id when it is filtered out. */
   async capture(error: unknown): Promise<string> {
     if (!SentryClientHelper._shouldLogException(error)) return EMPTY_REPORT_ID;
-    const metaData = await AppUtils.getAppMetaData();
+    // A report without the app version and the device still tells what failed.
+    const metaData = await AppUtils.getAppMetaData().catch((failure: unknown) => {
+      debugPrint('/// Error in capture, reading the app metadata: ', failure);
+      return undefined;
+    });
     return crashReporter.get().capture(error, {
-      release: metaData.appVersion,
+      release: metaData?.appVersion,
       environment: 'production',
-      tags: { platform: metaData.platform, platform_version: metaData.osVersion, device: metaData.model },
+      tags: metaData
+        ? { platform: metaData.platform, platform_version: metaData.osVersion, device: metaData.model }
+        : {},
     });
   }
 

@@ -45,6 +45,28 @@ describe('TranslationProvider', () => {
     expect(Translate.translate('cancel')).toBe('Cancelar');
   });
 
+  it('hands out lookups that read the latest texts, also those kept from a render before they arrived', async () => {
+    const locale$ = new BehaviorSubject(new AppLocale('es'));
+    const kept: ((key: string) => string)[] = [];
+    function Keeper() {
+      kept.push(useTranslate());
+      return null;
+    }
+    render(
+      <TranslationProvider locale$={locale$}>
+        <Keeper />
+      </TranslationProvider>,
+    );
+    expect(kept[0]('cancel')).toBe('');
+    await settle();
+    expect(kept[0]('cancel')).toBe('Cancelar');
+    act(() => locale$.next(new AppLocale('ru')));
+    await settle();
+    expect(kept[0]('cancel')).toBe('Отмена');
+    // Each change of the texts is a new lookup, so what is on screen renders again.
+    expect(new Set(kept).size).toBe(3);
+  });
+
   it('switches texts when the language changes, and does not reload them when it is set again', async () => {
     const locale$ = new BehaviorSubject(new AppLocale('es'));
     const load = jest.spyOn(AppLocalizations, 'load');

@@ -1,5 +1,5 @@
 import { useObservableState, useSubscription } from 'observable-hooks';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { EMPTY, type Observable } from 'rxjs';
 
 import { deviceLocale } from '../platform/device_locale/device_locale';
@@ -24,8 +24,6 @@ export function useTranslate(): TranslateFn {
   if (!translate) throw new Error('useTranslate needs a TranslationContext provider above it');
   return translate;
 }
-
-const noText: TranslateFn = () => '';
 
 function deviceLanguage(): AppLocale | undefined {
   const code = deviceLocale.get().languageCode();
@@ -74,9 +72,15 @@ export function TranslationProvider({ locale$, localizations: fixed, children }:
   // every consumer renders again when they arrive, and on a language change
   // the previous texts stay until the new ones are in.
   const [shown, setShown] = useState<AppLocalizations | undefined>(undefined);
+  // The texts shown now, for lookups made after the render that handed them
+  // out: a subscription made on a screen's first render shows a message
+  // later, and must read the texts of that moment, not those of its render.
+  const latestShown = useRef<AppLocalizations | undefined>(undefined);
   const textsLoaded$ = useMemo(() => current?.textsLoaded ?? EMPTY, [current]);
   useSubscription(textsLoaded$, (arrived) => {
-    if (arrived) setShown(current);
+    if (!arrived) return;
+    latestShown.current = current;
+    setShown(current);
   });
 
   useEffect(() => {
@@ -88,7 +92,12 @@ export function TranslationProvider({ locale$, localizations: fixed, children }:
     if (!fixed) setDocumentLanguage(resolved.languageCode);
   }, [fixed, resolved]);
 
-  const translate = useMemo<TranslateFn>(() => (shown ? (key: string) => shown.translate(key) : noText), [shown]);
+  // A new lookup whenever the texts change, so every consumer renders again;
+  // each one, however old, reads the latest texts ("" until the first arrive).
+  const translate = useMemo<TranslateFn>(
+    () => (key: string) => (latestShown.current ?? shown)?.translate(key) ?? '',
+    [shown],
+  );
 
   return <TranslationContext.Provider value={translate}>{children}</TranslationContext.Provider>;
 }

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
 
 import { AppColors } from './app_colors';
 import { ButtonState, buttonStateText } from './button_state';
@@ -20,8 +21,28 @@ describe('CustomButton', () => {
     fireEvent.press(screen.getByTestId('save'));
     fireEvent.press(screen.getByTestId('save'));
     expect(onPressed).not.toHaveBeenCalled();
-    expect(screen.getByTestId('save-progress')).toBeOnTheScreen();
+    expect(screen.getByTestId('save-progress', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('Save')).toBeNull();
+  });
+
+  it.each([
+    ['a text', 'Save'],
+    [
+      'icons and texts',
+      <View key="label">
+        <View />
+        <Text>Save</Text>
+        <Text>{2}</Text>
+      </View>,
+    ],
+  ])('keeps its label as its name while busy, with %s as label', (_case, child) => {
+    const name = typeof child === 'string' ? 'Save' : 'Save 2';
+    const { rerender } = render(
+      <CustomButton testID="save" onPressed={jest.fn()} buttonState={ButtonState.normal} child={child} />,
+    );
+    expect(screen.getByRole('button', { name })).not.toBeBusy();
+    rerender(<CustomButton testID="save" onPressed={jest.fn()} buttonState={ButtonState.in_progress} child={child} />);
+    expect(screen.getByRole('button', { name })).toBeBusy();
   });
 
   it('takes presses again once back to normal', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles } from '../app_styles';
@@ -22,9 +22,18 @@ export interface CustomButtonProps {
   testID?: string;
 }
 
+/** The button's name: the texts inside its label, in order and joined by blanks (icons have none). */
+function labelText(node: ReactNode): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(labelText).filter(Boolean).join(' ');
+  if (isValidElement<{ children?: ReactNode }>(node)) return labelText(node.props.children);
+  return '';
+}
+
 /**
  * The main action button. In progress it shrinks to a circle with a spinner
- * and ignores presses, so an action cannot be sent twice by a double tap.
+ * and ignores presses, so an action cannot be sent twice by a double tap;
+ * it keeps its label as its name and says that it is busy.
  */
 export function CustomButton({ onPressed, buttonState, child, backgroundColor, testID }: CustomButtonProps) {
   const inProgress = buttonState === ButtonState.in_progress;
@@ -58,6 +67,7 @@ export function CustomButton({ onPressed, buttonState, child, backgroundColor, t
         <Pressable
           testID={testID}
           accessibilityRole="button"
+          accessibilityLabel={labelText(child) || undefined}
           accessibilityState={{ disabled: !onPressed, busy: inProgress }}
           aria-disabled={!onPressed}
           aria-busy={inProgress}
@@ -74,7 +84,8 @@ export function CustomButton({ onPressed, buttonState, child, backgroundColor, t
           ]}
         >
           {inProgress ? (
-            <ActivityIndicator testID={testID ? `${testID}-progress` : undefined} color={AppColors.white} />
+            // Hidden from assistive technology: the button itself says that it is busy.
+            <ActivityIndicator testID={testID ? `${testID}-progress` : undefined} color={AppColors.white} aria-hidden />
           ) : typeof child === 'string' ? (
             <Text style={AppStyles.buttonTextStyle} numberOfLines={1}>
               {child}

@@ -83,7 +83,7 @@ export function CustomDropDown<T>({
         onPress={open}
         style={styles.button}
       >
-        <Text style={[styles.text, !current && styles.hint]} numberOfLines={1}>
+        <Text style={[styles.text, styles.value, !current && styles.hint]} numberOfLines={1}>
           {current ? current.title : hint}
         </Text>
         <KeyboardArrowDownIcon color={AppColors.blueGrey} />
@@ -95,7 +95,9 @@ export function CustomDropDown<T>({
 const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: AppColors.white, borderRadius: 8 },
   button: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 16, paddingRight: 8 },
-  text: { flex: 1, fontSize: 15, color: AppColors.dark, ...appFont(400) },
+  text: { fontSize: 15, color: AppColors.dark, ...appFont(400) },
+  // Takes the row's width beside the arrow; a menu entry's text keeps its own height, centred in its row.
+  value: { flex: 1 },
   hint: { color: AppColors.grey },
   menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   menuItemActive: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },

@@ -1,8 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { of } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
 import { WebViewArgumentsRequest } from '../../widget/web_view_arguments_request';
+import { ModulesProvider } from '../../di/modules_context';
+import { AppLocale } from '../../localization/app_locale';
+import { TranslationProvider } from '../../localization/translation_context';
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
 import { keyValueStore } from '../../platform/key_value_store/key_value_store';
 import type { FakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
@@ -16,6 +20,7 @@ import { apiHost } from '../../settings';
 import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
 import { AppUiUtils } from '../../utils/app_ui_utils';
 import { captureBackPress, renderInApp, resetOverlays } from '../../testing/widget_test_harness';
+import { OverlayHost } from '../../widget/overlay/overlay_host';
 
 import type { LoginBloc } from '../bloc/login_bloc';
 
@@ -47,9 +52,13 @@ async function settle() {
 interface Options {
   /** Leave the country list unanswered. */
   noCountry?: boolean;
+  /** Start as the app does: the English texts are read after the first render. */
+  textsLater?: boolean;
 }
 
-async function openSignIn({ noCountry = false }: Options = {}) {
+const EN = require('../../../assets/localization/en.json') as Record<string, string>;
+
+async function openSignIn({ noCountry = false, textsLater = false }: Options = {}) {
   const { open } = wireFakeGraphQlClients();
   open.answers.countries = noCountry ? { countries: { data: [], pagination: { hasMorePages: false } } } : COUNTRIES;
   open.answers.firebaseLogin = LOGIN_ANSWER;
@@ -67,7 +76,20 @@ async function openSignIn({ noCountry = false }: Options = {}) {
   const social = socialAuth.get() as FakeSocialAuth;
   const pressBack = captureBackPress();
   const getLoginBloc = jest.spyOn(currentTestModules().authModule, 'getLoginBloc');
-  renderInApp(<LoginPage />);
+  if (textsLater) {
+    render(
+      <ModulesProvider modules={currentTestModules()}>
+        <TranslationProvider locale$={of(new AppLocale('en'))}>
+          <OverlayHost>
+            <LoginPage />
+          </OverlayHost>
+        </TranslationProvider>
+      </ModulesProvider>,
+    );
+    expect(screen.getByTestId('continue-button')).not.toHaveTextContent(EN.continue);
+  } else {
+    renderInApp(<LoginPage />);
+  }
   /** The page's sign-in bloc. */
   const bloc = () => getLoginBloc.mock.results[0].value as LoginBloc;
   await settle();
@@ -246,19 +268,25 @@ describe('LoginPage, code page', () => {
     expect(context.navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/main-page');
   });
 
-  it('asks for "msg_too_many_attempts" twice, the sign-in page first, when the code check is refused', async () => {
-    const context = await toCodePage(await openSignIn());
-    jest
-      .spyOn(context.phone, 'signInWithCredential')
-      .mockRejectedValueOnce(new PhoneAuthException('ERROR_TOO_MANY_REQUESTS', 'blocked'));
-    typeCode('123456');
-    fireEvent.press(screen.getByTestId('verify-button'));
-    await settle();
-    expect(context.asked()).toEqual([
-      ['msg_too_many_attempts', true],
-      ['msg_too_many_attempts', true],
-    ]);
-  });
+  it.each<[string, Options, string]>([
+    ['keys as texts', {}, 'msg_too_many_attempts'],
+    ['texts read after the first render', { textsLater: true }, EN.msg_too_many_attempts],
+  ])(
+    'asks for the too-many-attempts text twice, the sign-in page first, when the code check is refused (%s)',
+    async (_case, options, text) => {
+      const context = await toCodePage(await openSignIn(options));
+      jest
+        .spyOn(context.phone, 'signInWithCredential')
+        .mockRejectedValueOnce(new PhoneAuthException('ERROR_TOO_MANY_REQUESTS', 'blocked'));
+      typeCode('123456');
+      fireEvent.press(screen.getByTestId('verify-button'));
+      await settle();
+      expect(context.asked()).toEqual([
+        [text, true],
+        [text, true],
+      ]);
+    },
+  );
 
   it('verifies with the newest code after a resend, and says so only for resends', async () => {
     const context = await toCodePage(await openSignIn());
@@ -299,6 +327,18 @@ describe('LoginPage, code page', () => {
     expect(screen.getByTestId('mobile-verify-page')).toBeOnTheScreen();
     expect(screen.getByTestId('mobile-number').props.value).toBe('9876543210');
     expect(context.navigator.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoginPage, with its texts read after the first render', () => {
+  it('shows the no-connection text of a failed code request', async () => {
+    const context = await openSignIn({ textsLater: true });
+    context.phone.failure = new PhoneAuthException('network-request-failed', 'offline');
+    typeNumber('9876543210');
+    tickTerms();
+    pressContinue();
+    await settle();
+    expect(context.asked()).toEqual([[EN.msg_no_internet_connection, true]]);
   });
 });
 

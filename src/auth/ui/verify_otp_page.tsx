@@ -82,7 +82,7 @@ export function VerifyOtpPageWidget({ otpData, loginBloc }: VerifyOtpPageProps) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [compositeSubscription, loginBloc, verifyOtpBloc, otpController]);
 
-  useBackHandler(() => loginBloc.backSubject.next(true));
+  useBackHandler(() => loginBloc.backSubject.next(true), { innerPage: true });
 
   const onChangeText = (text: string) => {
     const digits = otpDigits(text);

@@ -9,7 +9,15 @@ import { AddIcon, RemoveIcon } from '../../widget/icons';
 import { formatRealNumber } from '../helper/credit_numbers';
 import type { CreditHistory } from '../model/credit_history';
 
-export const TYPE_COLUMN_WIDTH = 44;
+/** The table's columns, shared by the header and every row so their cells line up. */
+const COLUMNS = StyleSheet.create({
+  type: { width: 44, flexGrow: 0, flexShrink: 0 },
+  event: { flex: 2, minWidth: 0, paddingRight: 4 },
+  value: { flex: 1, minWidth: 0, paddingRight: 4 },
+});
+
+/** The header and the card: the same inset on both sides, so the columns start at the same place. */
+const ROW_INSET = 4;
 
 /**
  * The date of an entry's createdAt: a whole number of at most 13 digits (10
@@ -45,8 +53,8 @@ export function getTypeWidget(type: string, translate: TranslateFn): ReactNode {
 }
 
 /** A header cell. */
-export function getText(text: string, wide = false): ReactNode {
-  return <Text style={[styles.headerCell, wide && styles.wide]}>{text}</Text>;
+export function getText(text: string, column: keyof typeof COLUMNS = 'value'): ReactNode {
+  return <Text style={[styles.headerCell, COLUMNS[column]]}>{text}</Text>;
 }
 
 /** The relative time of the row. */
@@ -61,8 +69,8 @@ export function CreditHistoryListItemWidget({ entry, index }: { entry: CreditHis
     <View testID="credit-history-row">
       {index === 0 ? (
         <View style={styles.header}>
-          <Text style={[styles.headerCell, styles.typeHeader]}>{translate('type')}</Text>
-          {getText(translate('event'), true)}
+          {getText(translate('type'), 'type')}
+          {getText(translate('event'), 'event')}
           {getText(translate('amount'))}
           {getText(translate('remaining'))}
           {getText(translate('time'))}
@@ -70,34 +78,40 @@ export function CreditHistoryListItemWidget({ entry, index }: { entry: CreditHis
       ) : null}
       <View style={styles.card}>
         {getTypeWidget(entry.type ?? '', translate)}
-        <Text style={[styles.cell, styles.wide]}>{translate(entry.event ?? '')}</Text>
-        <Text style={styles.cell}>{entry.amount === undefined ? '0' : formatRealNumber(entry.amount)}</Text>
-        <Text style={styles.cell}>
+        <Text style={[styles.cell, COLUMNS.event]}>{translate(entry.event ?? '')}</Text>
+        <Text style={[styles.cell, COLUMNS.value]}>
+          {entry.amount === undefined ? '0' : formatRealNumber(entry.amount)}
+        </Text>
+        <Text style={[styles.cell, COLUMNS.value]}>
           {entry.remainingCredit === undefined ? '0' : formatRealNumber(entry.remainingCredit)}
         </Text>
-        <Text style={styles.cell}>{getFormattedDate(entry, translate)}</Text>
+        <Text style={[styles.cell, COLUMNS.value]}>{getFormattedDate(entry, translate)}</Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8, paddingBottom: 4 },
-  headerCell: { ...AppStyles.label2TitleCardStyle, flex: 1 },
-  typeHeader: { flex: 0, width: TYPE_COLUMN_WIDTH },
+  header: {
+    flexDirection: 'row',
+    marginHorizontal: ROW_INSET,
+    paddingHorizontal: ROW_INSET,
+    paddingTop: 8,
+    paddingBottom: 4,
+  },
+  headerCell: AppStyles.label2TitleCardStyle,
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
     borderRadius: 8,
-    marginHorizontal: 4,
+    marginHorizontal: ROW_INSET,
     marginVertical: 3,
-    paddingHorizontal: 4,
+    paddingHorizontal: ROW_INSET,
     paddingVertical: 12,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.16)',
   },
-  typeBox: { width: TYPE_COLUMN_WIDTH, height: 24, alignItems: 'center', justifyContent: 'center' },
+  typeBox: { ...COLUMNS.type, height: 24, alignItems: 'center', justifyContent: 'center' },
   bar: { width: 20, height: 2, backgroundColor: AppColors.green },
-  cell: { ...AppStyles.labelDescCardStyle, flex: 1, paddingRight: 4 },
-  wide: { flex: 2 },
+  cell: AppStyles.labelDescCardStyle,
 });

@@ -76,11 +76,11 @@ describe('ExplorePollsPage', () => {
     expect(running.getByText('running')).toBeOnTheScreen();
     expect(running.getByText('ends_in')).toBeOnTheScreen();
     expect(running.getByText('never')).toBeOnTheScreen();
-    expect(running.getByLabelText('share')).toBeOnTheScreen();
+    expect(running.getByLabelText('share: Question 1?')).toBeOnTheScreen();
     const ended = within(screen.getByTestId('explore-poll-card-2'));
     expect(ended.getByText('ended')).toBeOnTheScreen();
     expect(ended.getByLabelText('msg_results_hidden')).toBeOnTheScreen();
-    expect(ended.queryByLabelText('share')).toBeNull();
+    expect(ended.queryByLabelText(/^share/)).toBeNull();
     // The last page is there: no extra row.
     expect(screen.queryByTestId('explore-progress-row')).toBeNull();
   });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../../app_styles';
 import type { Language } from '../model/language';
 import { AppColors } from '../../widget/app_colors';
-import { CheckIcon } from '../../widget/icons/check_icon';
+import { DoneIcon } from '../../widget/icons/done_icon';
 
 export interface LanguageListItemWidgetProps {
   language: Language;
@@ -19,8 +19,8 @@ export function languageTitle(language: Language): string {
 }
 
 /**
- * One row of a language list: a check mark when selected (else its empty
- * place), then the language's label or name. A radio button for assistive
+ * One row of a language list: a check mark when selected (else nothing, so
+ * the text starts at the row's left edge), then the language's label or name. A radio button for assistive
  * technology; a language without an id cannot be chosen, so its row is
  * disabled.
  */
@@ -40,10 +40,11 @@ export function LanguageListItemWidget({ language, onTap, selected }: LanguageLi
       style={({ pressed }) => [styles.card, pressed && styles.pressed, disabled && styles.disabled]}
     >
       <View style={styles.row}>
-        <View style={styles.mark}>{selected ? <CheckIcon size={24} color={AppColors.green} /> : null}</View>
+        {selected ? <DoneIcon size={22} color={AppColors.green} style={styles.mark} /> : null}
         <Text style={[AppStyles.listTilesStyle, styles.title]} numberOfLines={3}>
           {title}
         </Text>
+        <View style={styles.end} />
       </View>
     </Pressable>
   );
@@ -58,7 +59,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.5 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  mark: { width: 24, height: 24, marginRight: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  mark: { marginRight: 10 },
   title: { flex: 1 },
+  end: { width: 50 },
 });

@@ -2,7 +2,8 @@ import { platformService } from '../platform_service';
 
 /** What a crash report carries besides the error. */
 export interface CrashReportDetails {
-  release: string;
+  /** The app version; absent when it could not be read. */
+  release?: string;
   environment: string;
   tags: Record<string, string>;
 }

@@ -37,7 +37,11 @@ export const sentryCrashReporter: CrashReporter = {
     return (
       Sentry.withScope((scope) => {
         scope.setTags(details.tags);
-        scope.addEventProcessor((event) => ({ ...event, release: details.release, environment: details.environment }));
+        scope.addEventProcessor((event) => ({
+          ...event,
+          ...(details.release === undefined ? {} : { release: details.release }),
+          environment: details.environment,
+        }));
         return Sentry.captureException(error);
       }) ?? EMPTY_REPORT_ID
     );

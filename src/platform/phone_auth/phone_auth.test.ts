@@ -1,4 +1,5 @@
 import { PhoneAuthException, toPhoneAuthException } from './phone_auth';
+import { DevPhoneAuth } from './phone_auth_dev';
 
 describe('toPhoneAuthException', () => {
   it.each([
@@ -18,5 +19,32 @@ describe('toPhoneAuthException', () => {
     const exception = toPhoneAuthException(error);
     expect(exception).toBeInstanceOf(PhoneAuthException);
     expect([exception.code, exception.message]).toEqual([code, message]);
+  });
+});
+
+describe('DevPhoneAuth', () => {
+  it('fails both the code request and the code check with "network-request-failed" while offline', async () => {
+    let offline = false;
+    const auth = new DevPhoneAuth('123456', () => offline);
+    const failures: string[] = [];
+    const sent: string[] = [];
+    const listener = {
+      onVerificationCompleted: () => undefined,
+      onVerificationFailed: (error: PhoneAuthException) => failures.push(error.code),
+      onCodeSent: (id: string) => sent.push(id),
+      onCodeAutoRetrievalTimeout: () => undefined,
+    };
+    const number = { fullNumber: '+919876543210', callingCode: '91', mobile: '9876543210' };
+    auth.verifyPhoneNumber(number, 30, listener);
+    await Promise.resolve();
+    offline = true;
+    auth.verifyPhoneNumber(number, 30, listener);
+    await Promise.resolve();
+    expect([sent.length, failures]).toEqual([1, ['network-request-failed']]);
+    await expect(auth.signInWithCredential(auth.credential(sent[0], '123456'))).rejects.toMatchObject({
+      code: 'network-request-failed',
+    });
+    offline = false;
+    await expect(auth.signInWithCredential(auth.credential(sent[0], '123456'))).resolves.toBeDefined();
   });
 });

@@ -26,7 +26,11 @@ export class DevPhoneAuth implements PhoneAuth {
   private readonly pending = new Map<string, PendingVerification>();
   private nextId = 1;
 
-  constructor(private readonly acceptedCode: string = settings.devVerificationCode) {}
+  constructor(
+    private readonly acceptedCode: string = settings.devVerificationCode,
+    /** Whether the device is offline now: the service is then out of reach, as a real one would be. */
+    private readonly isOffline: () => boolean = () => false,
+  ) {}
 
   verifyPhoneNumber(number: PhoneNumberToVerify, _timeoutSeconds: number, listener: PhoneVerificationListener): void {
     // Answers come later, as they do from a real verification service.
@@ -35,6 +39,10 @@ export class DevPhoneAuth implements PhoneAuth {
 
   /** Reports the outcome of one request; a subclass may hold it back or change it. */
   protected answer(number: PhoneNumberToVerify, listener: PhoneVerificationListener): void {
+    if (this.isOffline()) {
+      listener.onVerificationFailed(networkFailure());
+      return;
+    }
     if (!/^\+\d{6,16}$/.test(number.fullNumber)) {
       listener.onVerificationFailed(
         new PhoneAuthException('invalid-phone-number', 'The format of the phone number provided is incorrect.'),
@@ -61,6 +69,7 @@ export class DevPhoneAuth implements PhoneAuth {
   }
 
   async signInWithCredential(credential: PhoneCredential): Promise<PhoneAuthUser> {
+    if (this.isOffline()) throw networkFailure();
     const verification = this.pending.get(credential.verificationId);
     if (!verification) {
       throw new PhoneAuthException(
@@ -77,4 +86,11 @@ export class DevPhoneAuth implements PhoneAuth {
     const idToken = devPhoneIdToken(verification.callingCode, verification.mobile);
     return { getIdToken: async () => idToken };
   }
+}
+
+function networkFailure(): PhoneAuthException {
+  return new PhoneAuthException(
+    'network-request-failed',
+    'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
+  );
 }

@@ -134,17 +134,18 @@ describe('CreatePollHelper', () => {
     expect(latest(helper.createPollState)).toEqual([]);
   });
 
-  it('sends nothing while a creation is under way, and again once it has failed', () => {
+  it('sends nothing while a creation is under way, and again once it has failed; only the completion is acted on', () => {
     const { repo, helper } = make();
     const states: AddPollState[] = [];
+    const created: [number, string | undefined][] = [];
     helper.createPollState.subscribe((state) => states.push(state));
-    helper.createPoll();
-    helper.createPoll();
+    helper.createPoll((message) => created.push([1, message]));
+    helper.createPoll((message) => created.push([2, message]));
     expect(repo.creations).toHaveLength(1);
     expect(states.map((state) => state.uiState)).toEqual([UiState.loading]);
 
     repo.creations[0].answer.error(new AppException('Question is too long'));
-    helper.createPoll();
+    helper.createPoll((message) => created.push([3, message]));
     expect(repo.creations).toHaveLength(2);
     answer(repo.creations[1].answer, 'Vote here');
     expect(states.map((state) => [state.uiState, state.data])).toEqual([
@@ -153,6 +154,7 @@ describe('CreatePollHelper', () => {
       [UiState.loading, undefined],
       [UiState.completed, 'Vote here'],
     ]);
+    expect(created).toEqual([[3, 'Vote here']]);
   });
 });
 

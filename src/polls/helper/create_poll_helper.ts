@@ -131,8 +131,12 @@ export class CreatePollHelper {
    * `endDateMissing` and sends nothing. While a creation is under way it
    * sends nothing either (a double tap can land before the button shows its
    * progress form). The states arrive in `createPollState`.
+   *
+   * `onCreated` runs once, with the share message, when this creation
+   * completes, whether or not the page that asked for it is still shown;
+   * a completed state replayed to a page opened later asks for nothing.
    */
-  createPoll(): void {
+  createPoll(onCreated?: (message: string | undefined) => void): void {
     const endDateEnabled = this.valueOf(this.endDateEnabled) === true;
     const endDate = this.valueOf(this.endDate);
     if (endDateEnabled && !isValidDate(endDate)) {
@@ -157,6 +161,7 @@ export class CreatePollHelper {
         next: (state) => {
           if (state.uiState !== UiState.loading) this.creating = false;
           this.createPollState.next(state);
+          if (state.uiState === UiState.completed) onCreated?.(state.data);
         },
         error: (error: unknown) => {
           debugPrint(`/// Error in createPoll ${String(error)}`);

@@ -59,14 +59,16 @@ export interface FilterRowProps {
   /** The row's label, and the `nativeID` its control is labelled by. */
   label: string;
   labelId: string;
+  /** A tap on the label works the control, as a tap on a form label does (a switch flips). */
+  onLabelPress?: () => void;
   children: ReactNode;
 }
 
 /** One row of a filter sheet: a label at the left, its control at the right. */
-export function FilterRow({ label, labelId, children }: FilterRowProps) {
+export function FilterRow({ label, labelId, onLabelPress, children }: FilterRowProps) {
   return (
     <View style={styles.row}>
-      <Text style={[AppStyles.descriptionTextStyle, styles.label]} nativeID={labelId}>
+      <Text style={[AppStyles.descriptionTextStyle, styles.label]} nativeID={labelId} onPress={onLabelPress}>
         {label}
       </Text>
       {children}

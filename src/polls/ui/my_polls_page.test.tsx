@@ -114,12 +114,13 @@ describe('MyPollsPage body', () => {
     expect(cards()).toHaveLength(2);
     const running = within(screen.getByTestId('my-poll-card-1'));
     expect(running.getByRole('button', { name: 'Question 1?, status running, ends_in never' })).toBeOnTheScreen();
-    expect(running.getByRole('button', { name: 'share' })).toBeOnTheScreen();
+    // The share button is named with its poll.
+    expect(running.getByRole('button', { name: 'share: Question 1?' })).toBeOnTheScreen();
     // Without a vote count, 0; without a question, an empty title; no share for a completed poll.
     const ended = within(screen.getByTestId('my-poll-card-2'));
     expect(ended.getByText('0')).toBeOnTheScreen();
     expect(ended.getByText('ended')).toBeOnTheScreen();
-    expect(ended.queryByRole('button', { name: 'share' })).toBeNull();
+    expect(ended.queryByRole('button', { name: /^share/ })).toBeNull();
     // The last page: no trailing row (n + 1 rows).
     expect(screen.queryByTestId('my-polls-progress-row')).toBeNull();
   });
@@ -277,6 +278,19 @@ describe('MyPollsPage filter sheet', () => {
     await press('poll-filter-apply');
     expect(sent(signedIn).at(-1)).toEqual([null, 1, { archived: false }]);
     expect(badge()).toBe(false);
+  });
+
+  it('a tap on the "show archived polls" label flips its switch', async () => {
+    const { signedIn } = await openPage();
+    await press('filter-button');
+    const archived = () => screen.getByTestId('poll-filter-archived').props.value;
+    expect(archived()).toBe(false);
+    await act(async () => void fireEvent.press(screen.getByText('show_archived_polls')));
+    expect(archived()).toBe(true);
+    await act(async () => void fireEvent.press(screen.getByText('show_archived_polls')));
+    await act(async () => void fireEvent.press(screen.getByText('show_archived_polls')));
+    await press('poll-filter-apply');
+    expect(sent(signedIn).at(-1)).toEqual([null, 1, { archived: true }]);
   });
 });
 

@@ -80,7 +80,7 @@ export function PollCard({ poll, onTap, accessibilityLabel, votes, scaffoldKey, 
         <Pressable
           testID={testID.replace('-card-', '-share-')}
           accessibilityRole="button"
-          accessibilityLabel={translate('share')}
+          accessibilityLabel={poll.question ? `${translate('share')}: ${poll.question}` : translate('share')}
           onPress={() => void share()}
           style={styles.share}
           hitSlop={6}

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppStyles, appFont } from '../../app_styles';
@@ -15,6 +15,7 @@ import { ButtonState } from '../../widget/button_state';
 import { CustomButton } from '../../widget/custom_button';
 import { ShareIcon } from '../../widget/icons';
 import { useScaffoldKey } from '../../widget/overlay/scaffold_key';
+import { addSystemBackListener } from '../../widget/system_back';
 import type { SharePollArgumentsRequest } from '../model/request/share_poll_arguments_request';
 
 /**
@@ -50,7 +51,7 @@ export function PollFeatureShareInfoScreen({ arguments: args }: { arguments: Sha
       navigateToMain();
     });
     navigation?.setOptions({ gestureEnabled: false });
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const back = addSystemBackListener(() => {
       navigateToMain();
       return true;
     });

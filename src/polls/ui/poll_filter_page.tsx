@@ -39,7 +39,11 @@ export function PollFilterPage({ appliedFilter, createBloc, close }: PollFilterP
           testIDPrefix="poll-filter"
         />
       </FilterRow>
-      <FilterRow label={translate('show_archived_polls')} labelId="poll-filter-archived-label">
+      <FilterRow
+        label={translate('show_archived_polls')}
+        labelId="poll-filter-archived-label"
+        onLabelPress={() => filterBloc.archivedSubject.next(!archived)}
+      >
         <CustomSwitch
           testID="poll-filter-archived"
           accessibilityLabel={translate('show_archived_polls')}

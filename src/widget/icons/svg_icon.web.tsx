@@ -14,8 +14,8 @@ export function SvgIcon({ path, size = 24, color = DEFAULT_ICON_COLOR, style, te
     viewBox: '0 0 24 24',
     style: [{ flexShrink: 0 }, style],
     testID,
+    // Not focusable in any way (no tabindex): a click on an icon focuses the control around it.
     'aria-hidden': true,
-    focusable: false,
     children: createElement('path', { d: path, fill: color }),
   });
 }

@@ -13,6 +13,11 @@ export function moveFocusInto(_node: unknown): unknown {
   return undefined;
 }
 
+/** Keeps Tab and Shift+Tab inside an open overlay until the returned function is called. */
+export function trapFocus(_node: unknown): () => void {
+  return () => {};
+}
+
 /** Gives the focus back to what had it before an overlay opened. */
 export function restoreFocus(_previous: unknown): void {}
 

@@ -1,7 +1,7 @@
 /**
  * Keyboard focus of modal overlays on the web build: what lies behind an
- * open overlay is inert (neither focusable, clickable nor read out), so Tab
- * stays inside the overlay; opening one moves the focus in, closing it
+ * open overlay is inert (neither focusable, clickable nor read out) and Tab
+ * wraps inside the overlay; opening one moves the focus in, closing it
  * gives the focus back.
  */
 
@@ -16,13 +16,23 @@ export function setBehindOverlay(node: unknown, behind: boolean): void {
   if (target) target.inert = behind;
 }
 
+/** The controls inside `container` that Tab can reach, in document order. */
+function tabStops(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (candidate) =>
+      !candidate.closest('[inert]') &&
+      candidate.getAttribute('aria-hidden') !== 'true' &&
+      !candidate.hasAttribute('disabled') &&
+      candidate.tabIndex >= 0 &&
+      candidate.getClientRects().length > 0,
+  );
+}
+
 export function moveFocusInto(node: unknown): unknown {
   const container = element(node);
   if (!container) return undefined;
   const previous = document.activeElement;
-  const first = Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).find(
-    (candidate) => !candidate.closest('[inert]') && candidate.getAttribute('aria-hidden') !== 'true',
-  );
+  const first = tabStops(container)[0];
   if (first) {
     first.focus();
   } else {
@@ -31,6 +41,37 @@ export function moveFocusInto(node: unknown): unknown {
     container.focus();
   }
   return previous;
+}
+
+/**
+ * Keeps Tab and Shift+Tab inside `node` until the returned function is
+ * called: past the last control the focus wraps to the first and back, and
+ * it never reaches the browser's own controls or the page behind.
+ */
+export function trapFocus(node: unknown): () => void {
+  const container = element(node);
+  if (!container) return () => {};
+  const listener = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || event.defaultPrevented) return;
+    const stops = tabStops(container);
+    const active = document.activeElement;
+    const index = active instanceof HTMLElement ? stops.indexOf(active) : -1;
+    const inside = active instanceof Node && container.contains(active);
+    let next: HTMLElement | undefined;
+    if (stops.length === 0) {
+      next = container;
+    } else if (event.shiftKey) {
+      if (!inside || index === 0) next = stops[stops.length - 1];
+    } else if (!inside || index === stops.length - 1) {
+      next = stops[0];
+    }
+    if (next) {
+      event.preventDefault();
+      next.focus();
+    }
+  };
+  document.addEventListener('keydown', listener);
+  return () => document.removeEventListener('keydown', listener);
 }
 
 export function restoreFocus(previous: unknown): void {

@@ -1,14 +1,15 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appFont } from '../../app_styles';
 import { AppColors } from '../app_colors';
+import { addSystemBackListener } from '../system_back';
 
 import { useStream } from '../../base/use_stream';
 
 import { DraggableSheet } from './draggable_sheet';
-import { currentFocus, listenForEscape, moveFocusInto, restoreFocus, setBehindOverlay } from './modal_focus';
+import { currentFocus, listenForEscape, moveFocusInto, restoreFocus, setBehindOverlay, trapFocus } from './modal_focus';
 import { overlayController, type OverlayEntry } from './overlay_controller';
 import { OverlayScope, OverlayTitleIdContext } from './overlay_scope';
 import { snackBarMessenger, type ShownSnackBar } from './snack_bar_messenger';
@@ -47,7 +48,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   // open overlay takes the back press, and only a dismissible one closes.
   useEffect(() => {
     if (!anyOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlayController.dismissTop());
+    const subscription = addSystemBackListener(() => overlayController.dismissTop());
     return () => subscription.remove();
   }, [anyOpen]);
 
@@ -93,6 +94,8 @@ function OverlayEntryView({ entry, isTop, covered }: { entry: OverlayEntry; isTo
     if (!covered) moveFocusInto(modal.current);
   }, [covered]);
   useEffect(() => () => restoreFocus(openedFrom), [openedFrom]);
+  // Only the top overlay holds the focus; Tab wraps inside it.
+  useEffect(() => (isTop && !covered ? trapFocus(modal.current) : undefined), [isTop, covered]);
   // An overlay with another one above it is out of reach like the page.
   useLayoutEffect(() => setBehindOverlay(layer.current, !isTop), [isTop]);
 
@@ -204,6 +207,7 @@ function OverlayEntryView({ entry, isTop, covered }: { entry: OverlayEntry; isTo
             <Pressable
               testID="overlay-barrier"
               focusable={false}
+              tabIndex={-1}
               accessible={false}
               aria-hidden
               style={[StyleSheet.absoluteFill, kind !== 'menu' && styles.barrier]}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../../../app_styles';
 import type { Option } from '../../../polls/model/option';
 import { AppColors } from '../../../widget/app_colors';
+import { userTextStyle } from '../../../widget/user_text_style';
 
 const SELECTED_GREEN = '#00C853';
 const SELECTED_BADGE = '#009058';
@@ -51,6 +52,14 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
   },
   selectedCard: { backgroundColor: SELECTED_GREEN },
-  badge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  label: { flex: 1 },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+    flexShrink: 0,
+  },
+  label: { flex: 1, ...userTextStyle },
 });

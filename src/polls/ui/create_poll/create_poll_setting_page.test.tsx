@@ -174,8 +174,10 @@ describe('CreatePollSettingPage', () => {
 
     it('refuses "create" with the switch on and no end date', async () => {
       const { repo, helper } = await openPage();
-      helper.resultVisibility.next({ id: '1', apiValue: 'everyone' } as never);
-      helper.endDateEnabled.next(true);
+      act(() => {
+        helper.resultVisibility.next({ id: '1', apiValue: 'everyone' } as never);
+        helper.endDateEnabled.next(true);
+      });
       await settle();
       fireEvent.press(screen.getByTestId('create'));
       expect(screen.getByText('please_select_end_date')).toBeOnTheScreen();
@@ -212,42 +214,59 @@ describe('CreatePollSettingPage', () => {
   });
 
   describe('create', () => {
-    async function created(shareShown: boolean) {
+    /** Creates a poll; with `leave`, the page is gone before the backend answers. */
+    async function created(shareShown: boolean, leave = false) {
       if (shareShown) store().values.set('key_show_share_page', 'true');
       const { repo, helper, navigator } = await openPage();
-      helper.resultVisibility.next({ id: '3', apiValue: 'voters' } as never);
+      act(() => helper.resultVisibility.next({ id: '3', apiValue: 'voters' } as never));
       await settle();
       fireEvent.press(screen.getByTestId('create'));
       fireEvent.press(screen.getByTestId('create'));
       expect(repo.creations).toHaveLength(1);
-      expect(screen.getByTestId('create-progress')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'create' })).toBeBusy();
+      if (leave) screen.unmount();
       act(() => answer(repo.creations[0].answer, 'Vote: x'));
       await settle();
-      return navigator;
+      return { helper, navigator };
     }
 
-    it('replaces the stack once and shows the share screen with the message the first time', async () => {
-      const navigator = await created(false);
-      expect(navigator.pushNamedAndRemoveUntil.mock.calls).toEqual([['/main-page']]);
-      expect(navigator.pushNamed.mock.calls).toEqual([
-        ['/poll-share-info-screen', new SharePollArgumentsRequest('Vote: x')],
-      ]);
+    describe.each([
+      ['while the page is shown', false],
+      ['after the page has gone', true],
+    ])('completed %s', (_case, leave) => {
+      it('replaces the stack once and shows the share screen with the message the first time', async () => {
+        const { navigator } = await created(false, leave);
+        expect(navigator.pushNamedAndRemoveUntil.mock.calls).toEqual([['/main-page']]);
+        expect(navigator.pushNamed.mock.calls).toEqual([
+          ['/poll-share-info-screen', new SharePollArgumentsRequest('Vote: x')],
+        ]);
+      });
+
+      it('goes straight to the main page once the share screen was shown', async () => {
+        const { navigator } = await created(true, leave);
+        expect(navigator.pushNamedAndRemoveUntil.mock.calls).toEqual([['/main-page']]);
+        expect(navigator.pushNamed).not.toHaveBeenCalled();
+      });
     });
 
-    it('goes straight to the main page once the share screen was shown', async () => {
-      const navigator = await created(true);
-      expect(navigator.pushNamedAndRemoveUntil.mock.calls).toEqual([['/main-page']]);
+    it('acts on a completed creation once: a settings page opened later starts from no result', async () => {
+      const { helper } = await created(false, true);
+      const { navigator } = await openPage(helper);
+      await settle();
+      expect(navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
       expect(navigator.pushNamed).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'create' })).not.toBeBusy();
+      expect(snackText()).toBeNull();
     });
 
     it('shows a failure in red, keeps the values and lets "create" send again', async () => {
       const { repo, helper } = await openPage();
-      helper.resultVisibility.next({ id: '3', apiValue: 'voters' } as never);
+      act(() => helper.resultVisibility.next({ id: '3', apiValue: 'voters' } as never));
       await settle();
       fireEvent.press(screen.getByTestId('create'));
       act(() => repo.creations[0].answer.error(new AppException('Too many options')));
       expect(snackText()).toHaveTextContent('Error: Too many options');
-      expect(screen.queryByTestId('create-progress')).toBeNull();
+      expect(screen.getByRole('button', { name: 'create' })).not.toBeBusy();
       fireEvent.press(screen.getByTestId('create'));
       expect(repo.creations).toHaveLength(2);
     });

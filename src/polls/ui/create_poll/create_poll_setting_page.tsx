@@ -60,11 +60,9 @@ export function CreatePollSettingPage({ createPollHelper: helper }: { createPoll
 
   useEffect(() => {
     const translate: TranslateFn = (key) => latestTranslate.current(key);
+    // A completed creation is acted on by `finishCreation`, once, even when this page is gone by then.
     const onState = (state: AddPollState) => {
-      if (state.uiState === UiState.completed) {
-        AppNavigator.get().pushNamedAndRemoveUntil('/main-page');
-        void shouldShowSharePoll(preferences, state.data);
-      } else if (state.uiState === UiState.error) {
+      if (state.uiState === UiState.error) {
         const text = state.error === undefined || state.error === null ? undefined : String(state.error);
         AppUiUtils.showSnackBar(text || translate('msg_generic_error'), scaffoldKey, { isError: true });
       }
@@ -75,7 +73,7 @@ export function CreatePollSettingPage({ createPollHelper: helper }: { createPoll
         if (missing) AppUiUtils.showSnackBar(translate('please_select_end_date'), scaffoldKey, { isError: true });
       }),
     );
-  }, [compositeSubscription, helper, preferences, scaffoldKey]);
+  }, [compositeSubscription, helper, scaffoldKey]);
 
   const onPublicListingChanged = async (on: boolean) => {
     const setListing = (value: boolean) => {
@@ -169,7 +167,7 @@ export function CreatePollSettingPage({ createPollHelper: helper }: { createPoll
             createEnabled
               ? () => {
                   helper.fillCreationDefaults();
-                  helper.createPoll();
+                  helper.createPoll((message) => finishCreation(preferences, message));
                 }
               : undefined
           }
@@ -178,6 +176,15 @@ export function CreatePollSettingPage({ createPollHelper: helper }: { createPoll
       </View>
     </View>
   );
+}
+
+/**
+ * After a creation: a fresh main page with the new poll first, and the share
+ * screen above it until it has been shown once.
+ */
+function finishCreation(preferences: SharedPreferenceManager, message: string | undefined) {
+  AppNavigator.get().pushNamedAndRemoveUntil('/main-page');
+  void shouldShowSharePoll(preferences, message);
 }
 
 /**

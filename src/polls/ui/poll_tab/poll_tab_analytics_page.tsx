@@ -20,6 +20,7 @@ import { PollEditQueDialog } from './poll_edit_que_dialog';
 import { timeLines } from './poll_time_lines';
 import { TabOptionsWidget } from './tab_options_widget';
 import { useModules } from '../../../di/modules_context';
+import { userTextStyle } from '../../../widget/user_text_style';
 
 /** The poll's most voted options as result rows without edit or tap; also used by the explore details. */
 export function MostVotedRows({ options }: { options: (Option | undefined)[] | undefined }) {
@@ -156,12 +157,13 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 12, gap: 4 },
   questionCard: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  question: { flex: 1, color: AppColors.dark, fontSize: 15, ...appFont(500) },
+  question: { flex: 1, ...userTextStyle, color: AppColors.dark, fontSize: 15, ...appFont(500) },
   editButton: {
     width: 40,
     height: 40,
     borderRadius: 20,
     marginLeft: 8,
+    flexShrink: 0,
     backgroundColor: '#E8F5E9',
     alignItems: 'center',
     justifyContent: 'center',

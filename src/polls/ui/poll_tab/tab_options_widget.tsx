@@ -6,6 +6,7 @@ import { AppColors } from '../../../widget/app_colors';
 import { EditIcon } from '../../../widget/icons';
 import type { Option } from '../../model/option';
 import { LegendBadge } from './legend_badge';
+import { userTextStyle } from '../../../widget/user_text_style';
 
 const EDIT_SIZE = 22;
 
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, ...AppStyles.optionLabelTextStyle },
+  label: { flex: 1, ...userTextStyle, ...AppStyles.optionLabelTextStyle },
   bar: { height: 6, borderRadius: 3, backgroundColor: AppColors.divider, marginTop: 12, overflow: 'hidden' },
   barFill: { height: 6, backgroundColor: AppColors.green },
   figures: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10 },
