@@ -15,3 +15,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(400, 100)),
   };
 });
+// Reduced motion is on in tests: looping placeholders stand still and
+// tapped animations move at once, instead of updating the screen on every
+// frame of real timers after the test's step.
+require('react-native').AccessibilityInfo.isReduceMotionEnabled.mockImplementation(() => Promise.resolve(true));

@@ -240,12 +240,12 @@ test('the languages page switches the app language and stores it as chosen', asy
   const storage = await returningUserStorage(backend.url, session, { tourSeen: true });
   delete storage.user_choose_locale;
   await seedStorage(page, backend.url, storage);
-  // The Spanish texts arrive slowly enough to see the overlay.
+  // The Spanish texts are held back until the test has seen the overlay.
+  let releaseSpanish!: () => void;
+  const spanishHeld = new Promise<void>((done) => (releaseSpanish = done));
   await page.route('**/graphql/open', async (route) => {
     const body = route.request().postDataJSON() as { operationName?: string; variables?: { id?: string } } | null;
-    if (body?.operationName === 'language' && body.variables?.id === 'es') {
-      await new Promise((done) => setTimeout(done, 400));
-    }
+    if (body?.operationName === 'language' && body.variables?.id === 'es') await spanishHeld;
     await route.continue();
   });
   // The start refreshes the English texts; the main page asks for a language.
@@ -280,6 +280,7 @@ test('the languages page switches the app language and stores it as chosen', asy
   await spanish.click();
   await page.getByTestId('language-download-overlay').waitFor();
   await expectAccessible(page, 'languages page, downloading');
+  releaseSpanish();
   await page.getByTestId('language-download-overlay').waitFor({ state: 'detached', timeout: 10_000 });
   await page.waitForFunction(
     () => document.querySelector('[role="radio"][aria-checked="true"]')?.textContent === 'Español',

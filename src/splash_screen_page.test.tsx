@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { PreferenceKeys } from './helper/shared_preference_manager';
+import { AppLocalizations } from './localization/app_localizations';
 import { LocalizationBloc } from './localization/bloc/localization_bloc';
 import { keyValueStore } from './platform/key_value_store/key_value_store';
 import { SessionRepo } from './session/repo/session_repo';
@@ -48,6 +49,9 @@ function start({ locale, files = [], session, language }: Start) {
   return { prefs, folder, open };
 }
 
+/** Waits for the texts of the device's translation file to reach the screen, the last step of a start. */
+const textsShown = () => waitFor(() => expect(AppLocalizations.current()?.translate('my_polls')).toBe('My polls'));
+
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -58,22 +62,29 @@ describe('SplashScreenPage', () => {
     await screen.findByTestId('main-page');
     expect(routeNames()).toEqual(['/main-page']);
     expect(prefs.get(PreferenceKeys.appOpenCount)).toBe('1');
+    await textsShown();
   });
 
   it('opens the main page only once the start is counted, so the rate prompt reads the new count', async () => {
     let release!: () => void;
     const written = new Promise<void>((resolve) => (release = resolve));
+    let counting!: () => void;
+    const countAsked = new Promise<void>((resolve) => (counting = resolve));
     const setItem = FakeKeyValueStore.prototype.setItem;
     jest.spyOn(FakeKeyValueStore.prototype, 'setItem').mockImplementation(async function (
       this: FakeKeyValueStore,
       key,
       value,
     ) {
-      if (key === PreferenceKeys.appOpenCount) await written;
+      if (key === PreferenceKeys.appOpenCount) {
+        counting();
+        await written;
+      }
       return setItem.call(this, key, value);
     });
     const { prefs } = start({ files: ['en'], session: SIGNED_IN_SESSION });
-    for (let i = 0; i < 5; i += 1) await act(async () => {});
+    // The count is being written: the main page waits for it.
+    await act(() => countAsked);
     expect(routeNames()).toEqual(['/']);
     release();
     await screen.findByTestId('main-page');
@@ -85,12 +96,14 @@ describe('SplashScreenPage', () => {
     await screen.findByTestId('login-page');
     expect(routeNames()).toEqual(['/mobile-verify']);
     expect(prefs.has(PreferenceKeys.appOpenCount)).toBe(false);
+    await textsShown();
   });
 
   it('goes to sign-in when the stored session cannot be read', async () => {
     start({ files: ['en'], session: '{"token": 42}' });
     await screen.findByTestId('login-page');
     expect(routeNames()).toEqual(['/mobile-verify']);
+    await textsShown();
   });
 
   it('asks for a language once while its page is open, however often the language is written', async () => {
@@ -111,6 +124,7 @@ describe('SplashScreenPage', () => {
     expect(folder.requestedNames).not.toContain('in.json');
     expect(download).toHaveBeenCalledTimes(1);
     expect(String(download.mock.calls[0][0])).toBe('id');
+    await textsShown();
   });
 
   it('sends no refresh for an empty stored language', async () => {
@@ -143,5 +157,6 @@ describe('SplashScreenPage', () => {
     start({ locale: 'es', files: ['es'], language: { error: new Error('offline') } });
     await screen.findByTestId('login-page');
     expect(routeNames()).toEqual(['/mobile-verify']);
+    await textsShown();
   });
 });

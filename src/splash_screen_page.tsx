@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { catchError, defer, filter, from, map, mergeMap, of, tap } from 'rxjs';
 
-import { useBaseState } from './base/base_state';
+import { useInitState } from './base/use_bloc';
 import { PreferenceKeys, SharedPreferenceManager } from './helper/shared_preference_manager';
 import { AppLocale } from './localization/app_locale';
 import { AppNavigator } from './navigation/app_navigator';
@@ -16,7 +16,6 @@ import { useModules } from './di/modules_context';
  * then replaces itself with the main page or sign-in.
  */
 export function SplashScreenPage() {
-  const { compositeSubscription } = useBaseState();
   const { appModule, localizationModule, sessionModule } = useModules();
   const [sessionRepo] = useState(() => sessionModule.getSessionRepo());
   // Every language emission starts a run; only the first run to get there navigates.
@@ -24,7 +23,8 @@ export function SplashScreenPage() {
   // The language page this splash opened; later runs wait for the same page.
   const languagePage = useRef<Promise<unknown> | undefined>(undefined);
 
-  useEffect(() => {
+  // Once per screen: the refresh, then the run that navigates.
+  useInitState((subscriptions) => {
     const localizationRepo = localizationModule.getLocalizationRepo();
 
     // The refresh is not tied to this page: it runs to its end after the page is gone.
@@ -46,7 +46,7 @@ export function SplashScreenPage() {
       return languagePage.current;
     };
 
-    compositeSubscription.add(
+    subscriptions.add(
       appModule.appLocalizationManager
         .getAppLocale()
         .pipe(
@@ -79,7 +79,7 @@ export function SplashScreenPage() {
           AppNavigator.get().pushNamedAndRemoveUntil(signedIn ? '/main-page' : '/mobile-verify');
         }),
     );
-  }, [appModule, compositeSubscription, localizationModule, sessionRepo]);
+  });
 
   return (
     <View style={styles.page} testID="splash-page">

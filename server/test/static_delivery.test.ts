@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -41,9 +41,16 @@ const FONT =
   '/assets/node_modules/@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.74f9bb7405caec741a24db735b2c5733.ttf';
 const bundleText = `console.log(${JSON.stringify('a poll, '.repeat(2000))});`;
 
+/** The temporary folders of this run; each is removed when the tests end. */
+const exports: string[] = [];
+afterAll(() => {
+  for (const dist of exports.splice(0)) rmSync(dist, { recursive: true, force: true });
+});
+
 /** A small export: a bundle, a font, a picture, a favicon and the page. */
 function writeExport(): string {
   const dist = mkdtempSync(join(tmpdir(), 'dunra-export-'));
+  exports.push(dist);
   const write = (path: string, content: string | Buffer) => {
     mkdirSync(dirname(join(dist, path)), { recursive: true });
     writeFileSync(join(dist, path), content);

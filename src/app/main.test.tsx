@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createElement, type ComponentType } from 'react';
+import { createElement, StrictMode, type ComponentType } from 'react';
 import { Subject } from 'rxjs';
 
 import { AppConfig } from '../app_config';
@@ -57,7 +57,11 @@ describe('start-up', () => {
     const open = new FakeGraphQlClient({ unanswered: 'pending' });
     const graphQlClients = { appGraphQlClient: signedIn, appOpenGraphQlClient: open };
     const app = () =>
-      createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp, { graphQlClients }));
+      createElement(
+        StrictMode,
+        null,
+        createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp, { graphQlClients })),
+      );
     const view = render(app());
     expect(calls).toEqual(['wire', 'setupOneSignal']);
     const graph = wire.mock.results[0].value as ReturnType<typeof wireModules>;

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../app_config';
+import { useOnce } from '../base/use_once';
 import { appFont, useAppFonts } from '../app_styles';
 import { appTheme } from './app_theme';
 import { ModulesProvider, useModules, type Modules } from '../di/modules_context';
@@ -115,9 +116,9 @@ function showSessionExpirationDialog(): void {
  * language, analytics, the guided tour, dialogs and the named-route stack
  * starting at the splash screen.
  *
- * It runs without React's StrictMode: the blocs start their loads once, in
- * their constructors and mount effects. Tests hand in their own clients, or
- * a graph over fakes.
+ * Development builds run it in StrictMode (see `main_prod.ts`); the blocs
+ * start their loads after the first drawing. Tests hand in their own
+ * clients, or a graph over fakes.
  */
 export function DunraApp({
   graphQlClients,
@@ -127,18 +128,15 @@ export function DunraApp({
   modules?: Modules;
 }) {
   const config = AppConfig.of();
-  // The first render builds the object graph (unless a test built one); later renders keep what it made.
-  const [modules] = useState(() => {
+  const [observer] = useState(() => new AnalyticsRouteObserver(analytics.get(), appRouteHelper()));
+  const [navigator] = useState(() => new StackAppNavigator(navKey, closeAllOverlays));
+  // The first render builds the object graph (unless a test built one), sets push up and installs
+  // the navigator it keeps; later renders (StrictMode's second drawing of the first one too) keep what it made.
+  const modules = useOnce(() => {
     const graph = givenModules ?? initDependencyInjection(config, graphQlClients);
     initOneSignal(config, graph);
+    AppNavigator.install(navigator);
     return graph;
-  });
-
-  const [observer] = useState(() => new AnalyticsRouteObserver(analytics.get(), appRouteHelper()));
-  const [navigator] = useState(() => {
-    const stackNavigator = new StackAppNavigator(navKey, closeAllOverlays);
-    AppNavigator.install(stackNavigator);
-    return stackNavigator;
   });
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, StrictMode, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import { AppConfig } from '../app_config';
 import { startLoadingAppFonts } from '../app_styles';
@@ -7,6 +7,11 @@ import { installUncaughtErrorHandlers, reportUncaughtError } from '../helper/unc
 import { DunraApp } from './main';
 import { firebaseCore } from '../platform/firebase_core/firebase_core';
 import { CrashReportBoundary } from '../widget/crash_report_boundary';
+
+/** StrictMode's checks (double renders and a rehearsal remount) in development builds only. */
+function inDevelopment(app: ReactElement): ReactElement {
+  return __DEV__ ? createElement(StrictMode, null, app) : app;
+}
 
 /**
  * Entry of the production flavour. Installs the crash reporting of uncaught
@@ -45,11 +50,11 @@ export function runProd(): ComponentType {
       };
     }, []);
     if (!ready) return null;
-    // No StrictMode: the blocs start their loads once, in constructors and mount effects.
-    return createElement(
+    const app = createElement(
       CrashReportBoundary,
       null,
       createElement(AppConfig.Provider, { config }, createElement(DunraApp)),
     );
+    return inDevelopment(app);
   };
 }

@@ -22,12 +22,13 @@ import { SplashScreenPage } from '../splash_screen_page';
 import { WebViewPage } from '../widget/web_view_page';
 import { FakeCreatePollRepo } from '../testing/fake_create_poll_repo';
 
-import { FakePollRepo } from '../testing/fake_poll_repo';
+import { FakeRepo } from '../testing/fake_repo';
+import type { PollRepo } from '../polls/repo/poll_repo';
 
 import { buildRoutePage, ROUTE_NAMES } from './route_table';
 
 const createPollHelper = new CreatePollHelper(new FakeCreatePollRepo().asPollRepo());
-const updatePollHelper = new UpdatePollHelper(new FakePollRepo().repo, '9');
+const updatePollHelper = new UpdatePollHelper(new FakeRepo<PollRepo>().repo, '9');
 const updateState = new UpdateState();
 const webView = new WebViewArgumentsRequest('Terms', 'https://example.test/terms');
 const share = new SharePollArgumentsRequest('Vote!');

@@ -12,6 +12,7 @@ import type { FakeSimCountry } from '../platform/sim_country/sim_country_fake';
 
 import type { LoginBloc } from './bloc/login_bloc';
 import { OtpData } from './model/otp_data';
+import { started } from '../testing/started';
 
 /**
  * The test environment's `fetch` is a browser polyfill over a mocked XHR;
@@ -62,7 +63,7 @@ describe('phone sign-in against the local backend', () => {
       appOpenGraphQlClient: new AppOpenGraphQlClient(`${server.url}/graphql/open`, { fetch: nodeFetch, ...links }),
     }));
     (simCountry.get() as FakeSimCountry).code = 'IN';
-    bloc = authModule.getLoginBloc();
+    bloc = started(authModule.getLoginBloc());
 
     const country = await firstValueFrom(bloc.countrySubject);
     expect(country.callingCode).toBe('+91');

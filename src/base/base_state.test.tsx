@@ -59,6 +59,5 @@ describe('useBaseState', () => {
     bloc.hideKeyboard();
     expect(seen).toEqual([1]);
     expect(dismiss).not.toHaveBeenCalled();
-    expect(result.current.compositeSubscription.closed).toBe(true);
   });
 });

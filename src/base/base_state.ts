@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Keyboard, useWindowDimensions } from 'react-native';
-import { Subscription } from 'rxjs';
+import { Subscription, type TeardownLogic } from 'rxjs';
 
 import { useTranslate, type TranslateFn } from '../localization/translation_context';
 import { AppNavigator } from '../navigation/app_navigator';
@@ -19,13 +19,36 @@ export interface BaseStateApi {
   observeForHideKeyboard(): void;
 }
 
+/**
+ * A screen's composite subscription. Unsubscribing ends what was added and
+ * leaves it ready for more: StrictMode's rehearsal unmount ends the mount
+ * effects' subscriptions, and the effects of the mount that follows add theirs
+ * again.
+ */
+class ScreenSubscription extends Subscription {
+  private current = new Subscription();
+
+  override add(teardown: TeardownLogic): void {
+    this.current.add(teardown);
+  }
+
+  override remove(teardown: Exclude<TeardownLogic, void>): void {
+    this.current.remove(teardown);
+  }
+
+  override unsubscribe(): void {
+    const ended = this.current;
+    this.current = new Subscription();
+    ended.unsubscribe();
+  }
+}
+
 /** What every screen shares: its subscriptions, translations and navigation. */
 export function useBaseState(bloc?: BaseBloc): BaseStateApi {
   const translate = useTranslate();
   const { width, height } = useWindowDimensions();
-  // The app runs without StrictMode, so a mount effect runs once and its
-  // cleanup is the screen's dispose.
-  const [compositeSubscription] = useState(() => new Subscription());
+  // The unmount (StrictMode's rehearsal one too) is the screen's dispose.
+  const [compositeSubscription] = useState<Subscription>(() => new ScreenSubscription());
   useEffect(() => () => compositeSubscription.unsubscribe(), [compositeSubscription]);
 
   const navigate = useCallback(<R>(page: ReactElement) => AppNavigator.get().push<R>(page), []);

@@ -1,32 +1,72 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode, type ReactNode } from 'react';
 import { BehaviorSubject, interval, Subject } from 'rxjs';
 
 import { BaseBloc } from './base_bloc';
 import { useBloc } from './use_bloc';
 import { useStream } from './use_stream';
 
+/** A bloc whose start sends one request and follows a clock until disposed. */
 class CountingBloc extends BaseBloc {
   readonly ticks = new BehaviorSubject(0);
-  constructor() {
+  constructor(readonly requests: string[]) {
     super();
+  }
+
+  protected override onStart(): void {
+    this.requests.push('load');
     this.compositeSubscription.add(interval(1000).subscribe((tick) => this.ticks.next(tick + 1)));
   }
 }
 
+/** Lets the current task's promise callbacks run. */
+const endOfTask = () => act(() => Promise.resolve());
+
 describe('useBloc', () => {
-  it('makes the bloc once for the screen and ends its own work, not its subjects, when the screen goes', () => {
-    const create = jest.fn(() => new CountingBloc());
-    const { result, rerender, unmount } = renderHook(() => useBloc(create));
+  const strict = ({ children }: { children: ReactNode }) => <StrictMode>{children}</StrictMode>;
+
+  it('makes the bloc once, starts it after drawing with one request under StrictMode, and ends its own work, not its subjects, when the screen goes', async () => {
+    const requests: string[] = [];
+    const create = jest.fn(() => new CountingBloc(requests));
+    const drawn: string[][] = [];
+    const { result, rerender, unmount } = renderHook(
+      () => {
+        const bloc = useBloc(create);
+        drawn.push([...requests]);
+        return bloc;
+      },
+      { wrapper: strict },
+    );
+    await endOfTask();
     const bloc = result.current;
     rerender({});
     expect(result.current).toBe(bloc);
-    expect(create).toHaveBeenCalledTimes(1);
+    // Nothing is requested while drawing; the rehearsal remount keeps the one request running.
+    expect(drawn[0]).toEqual([]);
+    expect(requests).toEqual(['load']);
+    expect(bloc.compositeSubscription.closed).toBe(false);
 
     unmount();
+    await endOfTask();
     expect(bloc.compositeSubscription.closed).toBe(true);
     expect(bloc.ticks.closed).toBe(false);
     bloc.ticks.next(7);
     expect(bloc.ticks.value).toBe(7);
+  });
+
+  it('starts once however often it is asked, and afresh after a dispose', () => {
+    const requests: string[] = [];
+    const bloc = new CountingBloc(requests);
+    expect(requests).toEqual([]);
+    bloc.start();
+    bloc.start();
+    expect(requests).toEqual(['load']);
+    const first = bloc.compositeSubscription;
+    bloc.dispose();
+    expect(first.closed).toBe(true);
+    bloc.start();
+    expect(requests).toEqual(['load', 'load']);
+    expect(bloc.compositeSubscription.closed).toBe(false);
   });
 });
 

@@ -17,6 +17,7 @@ import { balanceColor, formatRealNumber, shownBalance, type LowBalanceRule } fro
 import { AppColors } from '../widget/app_colors';
 import { GetUserState } from '../user/state/get_user_state';
 import { User } from '../user/model/user';
+import { started } from '../testing/started';
 
 const row = (n: number) => ({
   type: 'credit',
@@ -38,7 +39,7 @@ function makeBloc(client: FakeGraphQlClient): CreditBloc {
     new CreditHistoryGraphQlResponseMapper(new CreditHistoryGraphQlEntityMapper()),
     new UserEntityMapper(),
   );
-  return new CreditBloc(new CreditUiStateManager(repo));
+  return started(new CreditBloc(new CreditUiStateManager(repo)));
 }
 
 describe('reading a history row', () => {

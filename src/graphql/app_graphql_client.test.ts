@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { firstValueFrom, of, TimeoutError } from 'rxjs';
 
 import { AppException } from '../base/app_exception';
@@ -196,8 +197,7 @@ describe('signed-in client failures', () => {
       subscription.unsubscribe();
       expect(signals).toEqual([true]);
       expect(String(error)).toBe('Error: Failed to update data, try again');
-      await settle();
-      expect(reports()).toHaveLength(1);
+      await waitFor(() => expect(reports()).toHaveLength(1));
     },
   );
 
@@ -215,7 +215,7 @@ describe('signed-in client failures', () => {
   it('keeps the request body and the token out of the crash report', async () => {
     const backend = fakeFetch({ status: 500, body: 'boom' });
     await failureOf(firstValueFrom(make(backend).mutateString(MUTATION, { secret: 'pass-1' })));
-    await settle();
+    await waitFor(() => expect(reports()).toHaveLength(1));
     const { error } = reports()[0];
     const seen = JSON.stringify({ error, text: String(error), fields: { ...(error as object) } });
     expect(seen).not.toContain('tok-123');
@@ -310,36 +310,5 @@ describe('open client failures', () => {
     await failureOf(firstValueFrom(client.queryString(QUERY)));
     subscription.unsubscribe();
     expect(signals).toEqual([]);
-  });
-});
-
-describe('when a request is sent', () => {
-  /** Lets every queued microtask run, but no timer. */
-  const drainMicrotasks = async () => {
-    for (let i = 0; i < 50; i++) await Promise.resolve();
-  };
-
-  it('starts in the task after the subscription, so a screen that loads while it renders is drawn first', async () => {
-    const backend = fakeFetch();
-    const client = new AppOpenGraphQlClient('https://api.test/graphql/open', {
-      fetch: backend.fetch,
-      readSession: signedOut,
-    });
-    const answer = firstValueFrom(client.queryString(QUERY));
-    await drainMicrotasks();
-    expect(backend.requests).toHaveLength(0);
-    await answer;
-    expect(backend.requests).toHaveLength(1);
-  });
-
-  it('is never sent for a subscription ended in the same task', async () => {
-    const backend = fakeFetch();
-    const client = new AppOpenGraphQlClient('https://api.test/graphql/open', {
-      fetch: backend.fetch,
-      readSession: signedOut,
-    });
-    client.queryString(QUERY).subscribe().unsubscribe();
-    await new Promise((done) => setTimeout(done, 10));
-    expect(backend.requests).toHaveLength(0);
   });
 });

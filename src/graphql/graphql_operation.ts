@@ -1,5 +1,5 @@
 import { ApolloClient, ApolloLink, gql, HttpLink, InMemoryCache } from '@apollo/client';
-import { asyncScheduler, defer, from, subscribeOn, type Observable } from 'rxjs';
+import { defer, from, type Observable } from 'rxjs';
 
 import { CustomAuthLink, type SessionReader } from './custom_auth_link';
 
@@ -53,10 +53,8 @@ async function settle(result: Promise<{ data?: unknown; error?: unknown }>): Pro
 }
 
 /**
- * Sends one operation; the stream emits its outcome once and never fails for
- * a failed request. The client's work for a request (reading the document,
- * building the body) starts in the next task: a screen that starts its loads
- * while it renders is drawn first.
+ * Sends one operation when subscribed; the stream emits its outcome once and
+ * never fails for a failed request.
  */
 export function runOperation(
   client: ApolloClient,
@@ -72,5 +70,5 @@ export function runOperation(
           : client.mutate({ mutation: gql(document), variables }),
       ),
     ),
-  ).pipe(subscribeOn(asyncScheduler));
+  );
 }

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
 
 import { keyValueStore } from '../platform/key_value_store/key_value_store';
@@ -6,6 +7,7 @@ import type { FakeKeyValueStore } from '../platform/key_value_store/key_value_st
 import { AppLocalizationManager } from './app_localization_manager';
 
 const store = () => keyValueStore.get() as FakeKeyValueStore;
+/** Lets the store's pending reads and writes end, before checking that something did not happen. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function record<T>(stream: Observable<T>): { values: T[]; stop(): void } {
@@ -34,12 +36,14 @@ describe('AppLocalizationManager', () => {
     const manager = new AppLocalizationManager();
     const appLocale = record(manager.getAppLocale());
     const chosen = record(manager.getUserChooseAppLocale());
-    await flush();
+    const emitted = (count: number) =>
+      waitFor(() => expect([appLocale.values.length, chosen.values.length]).toEqual([count, count]));
+    await emitted(1);
 
     await lastValueFrom(manager.setUserChooseAppLocale('ru'));
-    await flush();
+    await emitted(2);
     await lastValueFrom(manager.setAppLocale('es'));
-    await flush();
+    await emitted(3);
 
     expect(appLocale.values.map(String)).toEqual(['es', 'es', 'es']);
     expect(chosen.values.map(String)).toEqual(['undefined', 'ru', 'ru']);
@@ -59,7 +63,7 @@ describe('AppLocalizationManager', () => {
   it('fails the setter and fires no emission when the store fails', async () => {
     const manager = new AppLocalizationManager();
     const appLocale = record(manager.getAppLocale());
-    await flush();
+    await waitFor(() => expect(appLocale.values).toHaveLength(1));
     store().failure = new Error('disk full');
     await expect(lastValueFrom(manager.setAppLocale('es'))).rejects.toThrow('disk full');
     await flush();

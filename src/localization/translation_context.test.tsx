@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BehaviorSubject, NEVER } from 'rxjs';
 
@@ -21,6 +21,7 @@ function Label({ textKey }: { textKey: string }) {
 }
 
 const label = () => screen.getByTestId('label').props.children as string;
+/** Lets the file reads under way end, before checking that no more were asked for. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 // The root wires the reader of the stored translation files.
@@ -40,8 +41,7 @@ describe('TranslationProvider', () => {
       </TranslationProvider>,
     );
     expect(label()).toBe('');
-    await settle();
-    expect(label()).toBe('Cancelar');
+    await waitFor(() => expect(label()).toBe('Cancelar'));
     expect(Translate.translate('cancel')).toBe('Cancelar');
   });
 
@@ -75,12 +75,11 @@ describe('TranslationProvider', () => {
         <Label textKey="cancel" />
       </TranslationProvider>,
     );
-    await settle();
+    await waitFor(() => expect(label()).toBe('Cancelar'));
     act(() => locale$.next(new AppLocale('ru')));
     // No empty texts while the new language is read: the previous ones stay.
     expect(label()).toBe('Cancelar');
-    await settle();
-    expect(label()).toBe('Отмена');
+    await waitFor(() => expect(label()).toBe('Отмена'));
 
     act(() => locale$.next(new AppLocale('ru')));
     await settle();
@@ -95,8 +94,7 @@ describe('TranslationProvider', () => {
         <Label textKey="cancel" />
       </TranslationProvider>,
     );
-    await settle();
-    expect(label()).toBe('Cancel');
+    await waitFor(() => expect(label()).toBe('Cancel'));
   });
 
   it('uses the device language until the language stream has a value', async () => {
@@ -106,8 +104,7 @@ describe('TranslationProvider', () => {
         <Label textKey="cancel" />
       </TranslationProvider>,
     );
-    await settle();
-    expect(label()).toBe('Cancelar');
+    await waitFor(() => expect(label()).toBe('Cancelar'));
   });
 
   it("shows the device's language without a language stream", async () => {
@@ -116,8 +113,7 @@ describe('TranslationProvider', () => {
         <Label textKey="cancel" />
       </TranslationProvider>,
     );
-    await settle();
-    expect(label()).toBe('Cancel');
+    await waitFor(() => expect(label()).toBe('Cancel'));
   });
 
   it('shows fixed translations once their texts are read', async () => {
@@ -127,8 +123,7 @@ describe('TranslationProvider', () => {
         <Label textKey="cancel" />
       </TranslationProvider>,
     );
-    await settle();
-    expect(label()).toBe('Отмена');
+    await waitFor(() => expect(label()).toBe('Отмена'));
   });
 
   it('needs a provider above a lookup', () => {

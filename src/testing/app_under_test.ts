@@ -1,5 +1,5 @@
 import { configure, render } from '@testing-library/react-native';
-import { createElement } from 'react';
+import { createElement, StrictMode } from 'react';
 
 import { AppConfig } from '../app_config';
 import type { WiringOverrides } from '../app/composition_root';
@@ -21,10 +21,11 @@ export const SIGNED_IN_SESSION = JSON.stringify({
 });
 
 /**
- * Starts the whole app below its configuration, for tests of the start-up
- * and of flows across pages, over a graph of fakes: two fake clients whose
- * unanswered operations stay pending (set their `answers` before or after
- * the start) and the fake repositories of `wiring`.
+ * Starts the whole app below its configuration, in StrictMode as a
+ * development build does, for tests of the start-up and of flows across
+ * pages, over a graph of fakes: two fake clients whose unanswered
+ * operations stay pending (set their `answers` before or after the start)
+ * and the fake repositories of `wiring`.
  */
 export function renderApp(
   clients: { signedIn?: FakeGraphQlClient; open?: FakeGraphQlClient; wiring?: WiringOverrides } = {},
@@ -33,7 +34,11 @@ export function renderApp(
   const open = clients.open ?? new FakeGraphQlClient({ unanswered: 'pending' });
   const { modules } = wireFakeGraphQlClients({ signedIn, open, ...clients.wiring });
   const rendered = render(
-    createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp, { modules })),
+    createElement(
+      StrictMode,
+      null,
+      createElement(AppConfig.Provider, { config: testConfig }, createElement(DunraApp, { modules })),
+    ),
   );
   return { ...rendered, modules, signedIn, open };
 }

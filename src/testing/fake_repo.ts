@@ -30,6 +30,11 @@ export class FakeRepo<R extends object> {
     return this.calls.get(method) ?? [];
   }
 
+  /** The first argument of each call of the method, in order: for methods of one argument. */
+  firstArgsOf(method: StreamMethod<R>): unknown[] {
+    return this.argsOf(method).map(([first]) => first);
+  }
+
   /** How many calls of the method wait for an answer. */
   pending(method: StreamMethod<R>): number {
     return this.waiting.get(method)?.length ?? 0;

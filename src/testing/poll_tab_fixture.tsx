@@ -6,8 +6,10 @@ import type { UpdatePollHelper } from '../polls/helper/update_poll_helper';
 import { PollDetailsData } from '../polls/model/poll_details_data';
 import { PollUpdatedContext } from '../polls/ui/poll_updated_context';
 
-import { FakePollRepo } from './fake_poll_repo';
+import { FakeRepo } from './fake_repo';
+import type { PollRepo } from '../polls/repo/poll_repo';
 import { renderInApp } from './widget_test_harness';
+import { started } from './started';
 import { wireFakeGraphQlClients } from './wiring';
 
 /** What a page asked the navigator for, in order. */
@@ -44,9 +46,10 @@ export function installRecordingNavigator(): NavigatorRecord {
  * poll-updated provider and a recording navigator.
  */
 export function openPollTab(tab: (helper: UpdatePollHelper) => ReactElement) {
-  const fake = new FakePollRepo();
+  const fake = new FakeRepo<PollRepo>();
   const { modules } = wireFakeGraphQlClients({ newPollRepo: () => fake.repo });
-  const helper = modules.pollModule.updatePollHelper('7');
+  // The frame starts the editing state when it shows.
+  const helper = started(modules.pollModule.updatePollHelper('7'));
   const navigator = installRecordingNavigator();
   const onPollUpdated = jest.fn();
   const view = renderInApp(

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
 import { ModulesProvider, type Modules } from '../di/modules_context';
@@ -13,10 +13,11 @@ import { clearSnackBars } from '../widget/overlay/snack_bar_messenger';
 import { currentTestModules } from './wiring';
 
 /**
- * Renders one page as the root would, without the rest of the app: the
- * object graph (the one handed in, else the one the test wired last over
- * fakes), its guided-tour host, translations (each key as its text, unless
- * `translate` is given) and the overlay host.
+ * Renders one page as the root of a development build would, without the
+ * rest of the app: in StrictMode, the object graph (the one handed in, else
+ * the one the test wired last over fakes), its guided-tour host,
+ * translations (each key as its text, unless `translate` is given) and the
+ * overlay host.
  */
 export function renderInApp(
   ui?: ReactElement,
@@ -24,13 +25,15 @@ export function renderInApp(
   translate: (key: string) => string = (key) => key,
 ) {
   return render(
-    <ModulesProvider modules={modules}>
-      <GuidedTourHost manager={modules.appModule.guidedTourManager}>
-        <TranslationContext.Provider value={translate}>
-          <OverlayHost>{ui}</OverlayHost>
-        </TranslationContext.Provider>
-      </GuidedTourHost>
-    </ModulesProvider>,
+    <StrictMode>
+      <ModulesProvider modules={modules}>
+        <GuidedTourHost manager={modules.appModule.guidedTourManager}>
+          <TranslationContext.Provider value={translate}>
+            <OverlayHost>{ui}</OverlayHost>
+          </TranslationContext.Provider>
+        </GuidedTourHost>
+      </ModulesProvider>
+    </StrictMode>,
   );
 }
 

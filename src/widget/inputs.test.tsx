@@ -10,6 +10,7 @@ import { MyExpansionTile } from './my_expansion_tile';
 import { PageStorage } from './page_storage';
 import { TextEditingController } from './text_editing_controller';
 import { renderInApp, resetOverlays } from '../testing/widget_test_harness';
+import { setReducedMotion } from '../testing/reduced_motion';
 
 afterEach(() => {
   resetOverlays();
@@ -117,6 +118,7 @@ describe('MyExpansionTile', () => {
   });
 
   it('tapped twice quickly ends collapsed and reports true, then false', () => {
+    setReducedMotion(false);
     const onExpansionChanged = jest.fn();
     render(
       <MyExpansionTile testID="tile" title="Details" onExpansionChanged={onExpansionChanged}>
@@ -130,6 +132,18 @@ describe('MyExpansionTile', () => {
     // The children stay while the tile folds, and go once it has.
     expect(screen.getByText('child')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('child')).toBeNull();
+    setReducedMotion(true);
+  });
+
+  it('under reduced motion folds away at once', () => {
+    render(
+      <MyExpansionTile testID="tile" title="Details">
+        <Text>child</Text>
+      </MyExpansionTile>,
+    );
+    fireEvent.press(screen.getByTestId('tile'));
+    fireEvent.press(screen.getByTestId('tile'));
     expect(screen.queryByText('child')).toBeNull();
   });
 

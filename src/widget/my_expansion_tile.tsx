@@ -5,6 +5,7 @@ import { appFont } from '../app_styles';
 
 import { AppColors } from './app_colors';
 import { ExpandMoreIcon } from './icons';
+import { isReducedMotion } from './motion_loop';
 import { usePageStorage } from './page_storage';
 
 const EXPAND_MS = 200;
@@ -64,14 +65,14 @@ export function MyExpansionTile({
       setCollapsedAtRest(false);
       Animated.timing(progress, {
         toValue: 1,
-        duration: EXPAND_MS,
+        duration: isReducedMotion() ? 0 : EXPAND_MS,
         easing: Easing.linear,
         useNativeDriver: false,
       }).start();
     } else {
       Animated.timing(progress, {
         toValue: 0,
-        duration: EXPAND_MS,
+        duration: isReducedMotion() ? 0 : EXPAND_MS,
         easing: Easing.linear,
         useNativeDriver: false,
       }).start(({ finished }) => {

@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated } from 'react-native';
+
+import { useMotionLoop } from './motion_loop';
 
 /** One sweep from one grey to the other takes this long; then it sweeps back. */
 export const SHIMMER_SWEEP_MS = 1000;
@@ -10,7 +12,9 @@ const HIGHLIGHT_GREY = '#EEEEEE';
 
 /**
  * The colour of a loading placeholder: it sweeps from `from` to `to` and
- * back while the component is shown.
+ * back while the component is shown, unless the platform asks for reduced
+ * motion (the phone's setting; `prefers-reduced-motion` on the web), where
+ * it stays at `from`. A change of that setting while shown is followed.
  */
 export function useShimmerColor(
   from: string = BASE_GREY,
@@ -18,16 +22,14 @@ export function useShimmerColor(
 ): Animated.AnimatedInterpolation<string> {
   const [sweep] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
-    const loop = Animated.loop(
+  useMotionLoop(() =>
+    Animated.loop(
       Animated.sequence([
         Animated.timing(sweep, { toValue: 1, duration: SHIMMER_SWEEP_MS, useNativeDriver: false }),
         Animated.timing(sweep, { toValue: 0, duration: SHIMMER_SWEEP_MS, useNativeDriver: false }),
       ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
+    ),
+  );
 
   return sweep.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
 }

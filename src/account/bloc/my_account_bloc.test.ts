@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { lastValueFrom, take, toArray } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
@@ -15,10 +16,7 @@ import { MobileNumber } from '../../user/model/mobile_number';
 import { User } from '../../user/model/user';
 
 import { contactText } from './my_account_bloc';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
+import { started } from '../../testing/started';
 
 const session = (number: ConstructorParameters<typeof MobileNumber>[0], name?: string) =>
   new Session('t', new User({ name, mobileNumber: new MobileNumber(number) }));
@@ -54,8 +52,9 @@ describe('MyAccountBloc', () => {
       me: { me: { name: 'Ann', credits: 3 } },
       masterConfig: { masterConfig: { creditThreshold: '5' } },
     };
-    const bloc = currentTestModules().authModule.getMyAccountBloc();
-    await settle();
+    const bloc = started(currentTestModules().authModule.getMyAccountBloc());
+    await waitFor(() => expect(currentValue(bloc.creditThresholdSubject)).toBe('5'));
+    await waitFor(() => expect(currentValue(bloc.appVersionSubject)).toBe('1.0.0'));
     expect(signedIn.sent.map((operation) => operation.name)).toEqual(['me', 'masterConfig']);
     expect(currentValue(bloc.deviceMetaDataSubject)?.platform).toBe('android');
     expect(currentValue(bloc.appVersionSubject)).toBe('1.0.0');
@@ -72,8 +71,11 @@ describe('MyAccountBloc', () => {
     const read = device.readDetails.bind(device);
     jest.spyOn(device, 'readDetails').mockRejectedValueOnce(new Error('no device info')).mockImplementation(read);
     signedIn.answers = { me: { error: new AppException('x') }, masterConfig: { error: new AppException('y') } };
-    const bloc = currentTestModules().authModule.getMyAccountBloc();
-    await settle();
+    const bloc = started(currentTestModules().authModule.getMyAccountBloc());
+    // Every step has ended once the metadata failure is reported and both queries failed.
+    const reports = () => (crashReporter.get() as FakeCrashReporter).reports;
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    await waitFor(() => expect(currentValue(bloc.userStateSubject)?.uiState).toBe(UiState.error));
     expect(currentValue(bloc.deviceMetaDataSubject)).toBeUndefined();
     expect(currentValue(bloc.contactSubject)).toBeUndefined();
     expect(currentValue(bloc.userSubject)).toBeUndefined();
@@ -87,7 +89,7 @@ describe('MyAccountBloc', () => {
   it('publishes loading then completed for a logout, and an error when the session stays', async () => {
     const { signedIn } = wireFakeGraphQlClients();
     signedIn.answers = { me: { me: {} }, masterConfig: { masterConfig: {} } };
-    const bloc = currentTestModules().authModule.getMyAccountBloc();
+    const bloc = started(currentTestModules().authModule.getMyAccountBloc());
     let states = lastValueFrom(bloc.logoutStateSubject.pipe(take(2), toArray()));
     bloc.logOutApiCall();
     expect((await states).map((state) => [state.uiState, state.data])).toEqual([
@@ -104,7 +106,7 @@ describe('MyAccountBloc', () => {
     const { signedIn } = wireFakeGraphQlClients();
     const failure = new AppException('Failed to update data, try again');
     signedIn.answers = { me: { me: {} }, masterConfig: { masterConfig: {} }, deleteAccount: { error: failure } };
-    const bloc = currentTestModules().authModule.getMyAccountBloc();
+    const bloc = started(currentTestModules().authModule.getMyAccountBloc());
     const deletion: [UiState, unknown][] = [];
     bloc.deleteStateSubject.subscribe((state) => deletion.push([state.uiState, state.error]));
     bloc.deleteAccount();

@@ -57,6 +57,10 @@ export class MyAccountBloc extends BaseBloc {
     private readonly sessionRepo: SessionRepo,
   ) {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     void this.getMessageData();
     this.getUser();
     this.getMinimumCredit();

@@ -40,11 +40,7 @@ function chooseLanguage(bloc: LocalizationBloc, language: Language): void {
  */
 export function LanguagesSupportPage() {
   const { appModule, localizationModule } = useModules();
-  const bloc = useBloc(() => {
-    const created = localizationModule.getLanguageBloc();
-    created.getLanguages();
-    return created;
-  });
+  const bloc = useBloc(() => localizationModule.getLanguageBloc());
   const { translate } = useBaseState(bloc);
   const languagesState = useStream(bloc.languagesState);
   const languageData = useStream(bloc.languageData);

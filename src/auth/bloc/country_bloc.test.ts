@@ -1,6 +1,7 @@
 import { UiState } from '../../base/ui_state';
 import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
 import { currentValue } from '../helper/current_value';
+import { started } from '../../testing/started';
 
 const answer = (names: string[]) => ({
   countries: { data: names.map((name) => ({ callingCode: '1', name })), pagination: { hasMorePages: false } },
@@ -10,7 +11,7 @@ describe('CountryBloc', () => {
   it('loads the first page at once, and searches the backend with the trimmed query', async () => {
     const { open } = wireFakeGraphQlClients();
     open.answers.countries = (variables) => answer(variables.search ? ['Canada'] : ['Canada', 'Chile']);
-    const bloc = currentTestModules().authModule.getCountryBloc();
+    const bloc = started(currentTestModules().authModule.getCountryBloc());
     const states: [UiState, boolean][] = [];
     bloc.countryStateSubject.subscribe((state) => states.push([state.uiState, state.isFirstPage]));
     expect(currentValue(bloc.countryDataSubject)?.countries.map((country) => country.name)).toEqual([

@@ -18,6 +18,10 @@ export class CountryBloc extends BaseBloc {
 
   constructor(readonly authRepo: AuthRepo) {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this._observeForEvents();
     this._observeForSearchQueryChanges();
     this.getCountry();

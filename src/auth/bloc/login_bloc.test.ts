@@ -23,6 +23,7 @@ import type { VerificationFailedState } from '../state/verification_failed_state
 import type { VerifiedState } from '../state/verified_state';
 
 import { NO_SESSION_TOKEN_MESSAGE, type LoginBloc } from './login_bloc';
+import { started } from '../../testing/started';
 
 const COUNTRIES = {
   countries: {
@@ -52,7 +53,7 @@ function setUp({ sim = 'GB', countries = COUNTRIES as unknown } = {}) {
   open.answers.firebaseLogin = LOGIN_ANSWER;
   (simCountry.get() as FakeSimCountry).code = sim;
   (keyValueStore.get() as FakeKeyValueStore).values.set('player_id', 'p-1');
-  const bloc = currentTestModules().authModule.getLoginBloc();
+  const bloc = started(currentTestModules().authModule.getLoginBloc());
   const phone = phoneAuth.get() as FakePhoneAuth;
   const loginStates: LoginState[] = [];
   const failures: VerificationFailedState[] = [];

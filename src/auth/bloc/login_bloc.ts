@@ -122,6 +122,10 @@ export class LoginBloc extends BaseBloc {
     readonly oneSignalHelper: PlayerIdSource | undefined,
   ) {
     super();
+  }
+
+  /** Its observers, then the default country's load, once its screen shows. */
+  protected override onStart(): void {
     this.compositeSubscription.add(
       this.loginStateSubject.subscribe((state) => (this.loginRunning = state.uiState === UiState.loading)),
     );

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { waitFor } from '@testing-library/react-native';
 
 import { devSocialToken } from '../../../shared/dev_tokens';
 import { AppException } from '../../base/app_exception';
@@ -12,6 +13,7 @@ import type { FakeSecureStorage } from '../../platform/secure_storage/secure_sto
 import { FirebaseAuthException, socialAuth, type SocialCredential } from '../../platform/social_auth/social_auth';
 import { devSocialUserId } from '../../platform/social_auth/social_auth_dev';
 import { FakeSocialAuth } from '../../platform/social_auth/social_auth_fake';
+import { started } from '../../testing/started';
 import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
 import { SocialAuthHelper } from '../helper/social_auth_helper';
 import type { LoginState } from '../state/login_state';
@@ -26,18 +28,13 @@ const SOCIAL_ANSWER = {
 
 const FACEBOOK_CREDENTIAL: SocialCredential = { providerId: 'facebook.com', token: 'fb-access-token' };
 
-/** Lets the sign-in steps run; hashing finishes outside the microtask queue. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function setUp() {
   const { open } = wireFakeGraphQlClients();
   open.answers.countries = { countries: { data: [], pagination: { hasMorePages: false } } };
   open.answers.socialLogin = SOCIAL_ANSWER;
   (keyValueStore.get() as FakeKeyValueStore).values.set('player_id', 'p-1');
   const social = socialAuth.get() as FakeSocialAuth;
-  const bloc = currentTestModules().authModule.getLoginBloc();
+  const bloc = started(currentTestModules().authModule.getLoginBloc());
   const states: LoginState[] = [];
   bloc.loginStateSubject.subscribe((state) => states.push(state));
   const dialog = { choice: undefined as boolean | undefined, shown: 0 };
@@ -55,7 +52,10 @@ function setUp() {
           ? ['completed', state.data?.token]
           : ['loading'],
     );
-  return { open, social, bloc, states, dialog, showLinkingDialog, storedSession, outcome };
+  /** Waits until `count` sign-in attempts have ended (completed or failed). */
+  const attemptsEnded = (count = 1) =>
+    waitFor(() => expect(states.filter((state) => state.uiState !== UiState.loading)).toHaveLength(count));
+  return { open, social, bloc, states, dialog, showLinkingDialog, storedSession, outcome, attemptsEnded };
 }
 
 type Context = ReturnType<typeof setUp>;
@@ -75,7 +75,7 @@ describe('LoginBloc social sign-in', () => {
     const context = setUp();
     context.social.account = { email: 'ann@example.com', name: '' };
     context.bloc.googleLogin();
-    await settle();
+    await context.attemptsEnded();
     expect(context.outcome()).toEqual([['loading'], ['loading'], ['completed', 'social-token']]);
     expect(context.social.calls).toEqual(['google.signIn', 'firebase.signIn google.com']);
     const [sent] = context.open.named('socialLogin');
@@ -94,7 +94,7 @@ describe('LoginBloc social sign-in', () => {
     const context = setUp();
     jest.spyOn(context.social, 'facebookProfile').mockResolvedValue({ id: 'fb-1', name: 'Ann' });
     context.bloc.facebookLogin(context.showLinkingDialog);
-    await settle();
+    await context.attemptsEnded();
     expect(context.open.named('socialLogin')[0].variables).toMatchObject({
       name: 'Ann',
       email: '',
@@ -160,7 +160,7 @@ describe('LoginBloc social sign-in', () => {
     arrange(context);
     if (provider === 'google') context.bloc.googleLogin();
     else context.bloc.facebookLogin(context.showLinkingDialog);
-    await settle();
+    await context.attemptsEnded();
     expect(context.outcome()).toEqual([['loading'], ['error', text]]);
     expect(context.social.calls).toEqual(calls);
     expect(context.dialog.shown).toBe(0);
@@ -177,7 +177,8 @@ describe('LoginBloc social sign-in', () => {
         context.social.account = { email: googleEmail, name: 'Ann' };
         return context.showLinkingDialog();
       });
-      await settle();
+      // The Facebook attempt ends when the dialog shows; a chosen link is a second attempt.
+      await context.attemptsEnded(choice === undefined ? 1 : 2);
       return context;
     }
 
@@ -226,7 +227,7 @@ describe('LoginBloc social sign-in', () => {
     it('asks Apple with the SHA-256 of the nonce and gives Firebase the raw nonce', async () => {
       const context = setUp();
       context.bloc.appleLogin();
-      await settle();
+      await context.attemptsEnded();
       const [hashed] = context.social.appleNonces;
       const credential = context.social.signedInWith[0];
       expect(credential).toMatchObject({ providerId: 'apple.com', token: 'apple-identity-token' });
@@ -261,7 +262,7 @@ describe('LoginBloc social sign-in', () => {
       const context = setUp();
       arrange(context);
       context.bloc.appleLogin();
-      await settle();
+      await context.attemptsEnded();
       expect(context.outcome()).toEqual([['loading'], ['error', text]]);
       expect(context.open.named('socialLogin')).toEqual([]);
     });
@@ -279,7 +280,7 @@ describe('LoginBloc social sign-in', () => {
       const context = setUp();
       context.open.answers.socialLogin = answer;
       context.bloc.googleLogin();
-      await settle();
+      await context.attemptsEnded();
       expect(context.outcome()).toEqual([['loading'], ['loading'], ['error', text]]);
       expect(context.storedSession()).toBeUndefined();
     });
@@ -288,7 +289,7 @@ describe('LoginBloc social sign-in', () => {
       const context = setUp();
       (deviceInfo.get() as FakeDeviceInfo).failure = new Error('no device info');
       context.bloc.googleLogin();
-      await settle();
+      await context.attemptsEnded();
       expect(context.outcome().at(-1)?.[0]).toBe('error');
       expect(context.open.named('socialLogin')).toEqual([]);
     });
@@ -297,7 +298,7 @@ describe('LoginBloc social sign-in', () => {
       const context = setUp();
       (keyValueStore.get() as FakeKeyValueStore).values.delete('player_id');
       context.bloc.googleLogin();
-      await settle();
+      await context.attemptsEnded();
       expect(context.open.named('socialLogin')[0].variables.oneSignalPlayerId).toBeUndefined();
     });
   });
@@ -308,10 +309,10 @@ describe('LoginBloc social sign-in', () => {
     context.bloc.googleLogin();
     context.bloc.facebookLogin(context.showLinkingDialog);
     context.bloc.appleLogin();
-    await settle();
+    await context.attemptsEnded();
     expect(context.social.calls.filter((call) => !call.startsWith('firebase'))).toEqual(['google.signIn']);
     context.bloc.googleLogin();
-    await settle();
+    await context.attemptsEnded(2);
     expect(context.social.calls.filter((call) => call === 'google.signIn')).toHaveLength(2);
   });
 });

@@ -20,6 +20,10 @@ export class MobileVerifyBloc extends BaseBloc {
 
   constructor(readonly loginBloc: LoginBloc) {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this._observeForStates();
   }
 

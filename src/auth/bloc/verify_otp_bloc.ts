@@ -11,8 +11,8 @@ export class VerifyOtpBloc extends BaseBloc {
   /** True exactly when the typed code has six characters. */
   readonly canVerifySubject = new ReplaySubject<boolean>(1);
 
-  constructor() {
-    super();
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this._observeForOtpInput();
   }
 

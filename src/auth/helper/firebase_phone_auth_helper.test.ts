@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { phoneAuth } from '../../platform/phone_auth/phone_auth';
 import type { FakePhoneAuth } from '../../platform/phone_auth/phone_auth_fake';
 import { PhoneAuthRequest } from '../model/request/phone_auth_request';
@@ -8,9 +10,8 @@ import { VerifiedState } from '../state/verified_state';
 
 import { FirebasePhoneAuthHelper } from './firebase_phone_auth_helper';
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
+/** Waits until the phone service has been asked `count` times. */
+const asked = (phone: FakePhoneAuth, count = 1) => waitFor(() => expect(phone.verifications).toHaveLength(count));
 
 function setUp() {
   const helper = new FirebasePhoneAuthHelper();
@@ -29,7 +30,7 @@ describe('FirebasePhoneAuthHelper', () => {
   it.each([['91'], ['+91']])('asks for "+91" and the number when the calling code is %s', async (code) => {
     const { helper, phone } = setUp();
     helper.sendCode(new PhoneAuthRequest(code, '9876543210'));
-    await settle();
+    await asked(phone);
     expect(phone.last().number).toEqual({ fullNumber: '+919876543210', callingCode: code, mobile: '9876543210' });
   });
 
@@ -38,9 +39,8 @@ describe('FirebasePhoneAuthHelper', () => {
     phone.mode = 'auto';
     const request = new PhoneAuthRequest('+44', '7700900123');
     const states = record(helper.sendCode(request));
-    await settle();
+    await waitFor(() => expect(verified).toHaveLength(1));
     expect(states).toEqual([]);
-    expect(verified).toHaveLength(1);
     expect(verified[0].request).toBe(request);
     expect(verified[0].idToken).toBe('dev-phone:44:7700900123');
   });
@@ -49,11 +49,10 @@ describe('FirebasePhoneAuthHelper', () => {
     const { helper, phone, verified, record } = setUp();
     phone.mode = 'hold';
     const states = record(helper.sendCode(new PhoneAuthRequest('44', '7700900123')));
-    await settle();
+    await asked(phone);
     phone.completeAutomatically(phone.last(), '999999');
-    await settle();
+    await waitFor(() => expect(states).toHaveLength(1));
     expect(verified).toEqual([]);
-    expect(states).toHaveLength(1);
     expect((states[0] as VerificationFailedState).code).toBe('invalid-verification-code');
   });
 
@@ -63,11 +62,10 @@ describe('FirebasePhoneAuthHelper', () => {
   ])('gives one state for %s', async (_case, code, type, failureCode) => {
     const { helper, phone, record } = setUp();
     helper.sendCode(new PhoneAuthRequest('44', '7700900123'));
-    await settle();
+    await asked(phone);
     const verificationId = phone.last().verificationId;
     const states = record(helper.verifyOtp(new VerifyCodeRequest(verificationId, code)));
-    await settle();
-    expect(states).toHaveLength(1);
+    await waitFor(() => expect(states).toHaveLength(1));
     expect(states[0]).toBeInstanceOf(type);
     expect((states[0] as VerificationFailedState).code).toBe(failureCode);
   });

@@ -56,8 +56,8 @@ export function ChooseLanguagePage({ isFromSplashScreen }: { isFromSplashScreen:
   const [selectedIndexSubject] = useState(() => new BehaviorSubject<number>(0));
   const navigation = useContext(NavigationContext);
 
+  // The bloc loads the languages when it starts.
   useEffect(() => {
-    localizationBloc.getLanguages();
     compositeSubscription.add(
       localizationBloc.languageFileState.subscribe((state) => {
         if (state.uiState === UiState.completed) {

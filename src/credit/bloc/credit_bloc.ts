@@ -31,6 +31,10 @@ export class CreditBloc extends BaseBloc {
 
   constructor(private readonly creditUiStateManager: CreditUiStateManager) {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this.getUser();
     this.getCreditHistory();
   }

@@ -69,10 +69,10 @@ describe('CreditHistoryPage', () => {
     expect(screen.queryByTestId('credit-history-more')).toBeNull();
   });
 
-  it('closes a list with more pages with a spinner row', () => {
+  it('closes a list with more pages with a spinner row', async () => {
     signedIn.answers.creditHistories = page([row()], true);
     show(<CreditHistoryPage />);
-    expect(screen.getByTestId('credit-history-more')).toBeOnTheScreen();
+    expect(await screen.findByTestId('credit-history-more')).toBeOnTheScreen();
   });
 
   it('shows the information page for an empty history, and the error page for a failed page 1', () => {

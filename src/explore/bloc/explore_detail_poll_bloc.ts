@@ -1,4 +1,4 @@
-import { ReplaySubject, Subscription } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 
 import { BaseBloc } from '../../base/base_bloc';
 import type { Option } from '../../polls/model/option';
@@ -8,7 +8,6 @@ import type { ExplorePollDetailsData } from '../model/explore_poll_details_data'
 
 /** The details tab's mirror of the shared details: the poll, its times, the most voted options and the user's votes. */
 export class ExploreDetailPollBloc extends BaseBloc {
-  private readonly subscriptions = new Subscription();
   readonly pollDetails = new ReplaySubject<ExplorePollDetailsData | undefined>(1);
   /** Epoch seconds of the creation, trimmed; kept through a load without one. */
   readonly createdAt = new ReplaySubject<string>(1);
@@ -19,12 +18,16 @@ export class ExploreDetailPollBloc extends BaseBloc {
 
   constructor(private readonly helper: ExplorePollDetailsHelper) {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this.helper.getExplorePollDetails();
     this._setExistingData();
   }
 
   private _setExistingData(): void {
-    this.subscriptions.add(
+    this.compositeSubscription.add(
       this.helper.pollDetails.subscribe((details) => {
         this.pollDetails.next(details);
         const poll = details?.poll;
@@ -36,10 +39,5 @@ export class ExploreDetailPollBloc extends BaseBloc {
         this.myVotes.next(poll?.myVotes);
       }),
     );
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.subscriptions.unsubscribe();
   }
 }

@@ -7,6 +7,7 @@ import type { ExplorePollRepo } from '../repo/explore_poll_repo';
 import type { GetExplorePollHistoryState } from '../state/get_explore_poll_history_state';
 
 import { ExplorePollHistoryBloc } from './explore_poll_history_bloc';
+import { started } from '../../testing/started';
 
 const entries = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => new ExplorePollHistory(String(1_700_000_000 + from + i), `Vote ${from + i}`));
@@ -15,7 +16,7 @@ const page = (n: number, items: ExplorePollHistory[], isLastPage: boolean) =>
 
 function openBloc() {
   const fake = new FakeRepo<ExplorePollRepo>();
-  const bloc = new ExplorePollHistoryBloc(fake.repo, 'h1');
+  const bloc = started(new ExplorePollHistoryBloc(fake.repo, 'h1'));
   const states: GetExplorePollHistoryState[] = [];
   let shown: ExplorePollHistoryData | undefined;
   bloc.explorePollHistoryState.subscribe((state) => states.push(state));

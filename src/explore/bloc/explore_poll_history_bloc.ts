@@ -23,6 +23,10 @@ export class ExplorePollHistoryBloc extends BaseBloc {
     readonly hash: string,
   ) {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this.getExplorerPollHistoryList();
   }
 

@@ -10,6 +10,7 @@ import type { ExplorePollRepo } from '../repo/explore_poll_repo';
 import type { GetExplorePollListState } from '../state/get_explore_poll_list_state';
 
 import { ExplorePollListBloc, tabFilter, tabSort } from './explore_poll_list_bloc';
+import { started } from '../../testing/started';
 
 /** A repository whose answers the test gives: at once (a page) or later (a subject it feeds). */
 class FakeRepo {
@@ -38,7 +39,7 @@ function dataFor(request: GetExplorePollRequest, ids: string[], isLastPage = fal
 function setUp(answer?: FakeRepo['answer']) {
   const repo = new FakeRepo();
   if (answer) repo.answer = answer;
-  const bloc = new ExplorePollListBloc(repo as unknown as ExplorePollRepo);
+  const bloc = started(new ExplorePollListBloc(repo as unknown as ExplorePollRepo));
   const states: GetExplorePollListState[] = [];
   bloc.explorePollListState.subscribe((state) => states.push(state));
   let data: ExplorePollListData | undefined;

@@ -58,6 +58,10 @@ export class ExplorePollListBloc extends BaseBloc {
 
   constructor(private readonly repo: ExplorePollRepo) {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this._observeForIndexChange();
     this._observeForSearchQueryChanges();
   }

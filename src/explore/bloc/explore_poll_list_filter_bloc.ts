@@ -11,6 +11,10 @@ export class ExplorePollListFilterBloc extends BaseBloc {
   constructor(readonly filter: AppliedExplorePollFilter) {
     super();
     this.filterStatus.next(filter.status);
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this._observeForFilterChange();
   }
 

@@ -1,4 +1,4 @@
-import { ReplaySubject, Subscription } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 
 import { BaseBloc } from '../../base/base_bloc';
 import type { ExplorePollDetailsHelper } from '../helper/explore_poll_details_helper';
@@ -21,21 +21,21 @@ export function resultVisibility(
 
 /** The results tab's mirror of the shared details. */
 export class ExplorePollViewResultBloc extends BaseBloc {
-  private readonly subscriptions = new Subscription();
   readonly explorePollDetailsData = new ReplaySubject<ExplorePollDetailsData | undefined>(1);
 
   constructor(readonly helper: ExplorePollDetailsHelper) {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this.helper.getExplorePollDetails();
     this._setExistingData();
   }
 
   private _setExistingData(): void {
-    this.subscriptions.add(this.helper.pollDetails.subscribe((details) => this.explorePollDetailsData.next(details)));
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.subscriptions.unsubscribe();
+    this.compositeSubscription.add(
+      this.helper.pollDetails.subscribe((details) => this.explorePollDetailsData.next(details)),
+    );
   }
 }

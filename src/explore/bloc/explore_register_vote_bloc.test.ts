@@ -1,3 +1,5 @@
+import { ReplaySubject } from 'rxjs';
+
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
 import { Option } from '../../polls/model/option';
@@ -8,9 +10,10 @@ import { ExplorePollDetailsData } from '../model/explore_poll_details_data';
 import { PollDetailsStatus } from '../model/poll_details_status';
 import type { ExplorePollRepo } from '../repo/explore_poll_repo';
 import type { AddPollVoteState } from '../state/add_poll_vote_state';
-import type { ExplorePollDetailState } from '../state/explore_poll_detail_state';
+import { ExplorePollDetailState } from '../state/explore_poll_detail_state';
 
 import { ExploreRegisterVoteBloc, pollDetailsStatusOf, selectEffect } from './explore_register_vote_bloc';
+import { started } from '../../testing/started';
 
 const A = new Option({ id: 'a', label: 'A' });
 const B = new Option({ id: 'b', label: 'B' });
@@ -22,7 +25,7 @@ const details = (fields: ConstructorParameters<typeof Poll>[0] = {}) =>
 
 function openBloc(first?: ExplorePollDetailsData) {
   const fake = new FakeRepo<ExplorePollRepo>();
-  const bloc = new ExploreRegisterVoteBloc(fake.repo, 'p1');
+  const bloc = started(new ExploreRegisterVoteBloc(fake.repo, 'p1'));
   const states: ExplorePollDetailState[] = [];
   const votes: AddPollVoteState[] = [];
   let selection: Option[] | undefined;
@@ -127,5 +130,25 @@ describe('ExploreRegisterVoteBloc', () => {
     const last = states.at(-1);
     expect(last?.uiState).toBe(UiState.error);
     expect(String(last?.error)).toBe(text);
+  });
+
+  it('shows a load made elsewhere as its own, up to its answer, sending nothing itself', () => {
+    const { fake, bloc, states, selection } = openBloc(details());
+    const elsewhere = new ReplaySubject<ExplorePollDetailState>(1);
+    bloc.followExplorePollDetails(elsewhere);
+    elsewhere.next(new ExplorePollDetailState(UiState.loading));
+    elsewhere.next(
+      new ExplorePollDetailState(UiState.completed, details({ myVotes: [vote(B)], multipleVotes: false })),
+    );
+    // A later load of the frame (pull-to-refresh on another tab) is not this tab's.
+    elsewhere.next(new ExplorePollDetailState(UiState.loading));
+    expect(states.map((state) => state.uiState)).toEqual([
+      UiState.loading,
+      UiState.completed,
+      UiState.loading,
+      UiState.completed,
+    ]);
+    expect(selection()).toEqual(['b']);
+    expect(fake.argsOf('explorePollDetails')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { ReplaySubject, takeWhile, type Observable } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
 import { BaseBloc } from '../../base/base_bloc';
@@ -79,6 +79,10 @@ export class ExploreRegisterVoteBloc extends BaseBloc {
     readonly id: string | undefined,
   ) {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this.getExplorePollDetails();
     this.getSelectionChanges();
     this._observeForPollData();
@@ -93,6 +97,24 @@ export class ExploreRegisterVoteBloc extends BaseBloc {
           this.detailState.next(this._settled(state));
         },
         error: (error: unknown) => debugPrint('/// Error in getExplorePollDetails: ', error),
+      }),
+    );
+  }
+
+  /**
+   * Shows a load made elsewhere as its own: the states of `states` up to its
+   * answer (the frame's reload after a vote, so the vote reloads the poll
+   * once). It overtakes an own load still running.
+   */
+  followExplorePollDetails(states: Observable<ExplorePollDetailState>): void {
+    const isLatest = this.loads.start();
+    this.compositeSubscription.add(
+      states.pipe(takeWhile((state) => state.uiState === UiState.loading, true)).subscribe({
+        next: (state) => {
+          if (state.uiState !== UiState.loading && !isLatest()) return;
+          this.detailState.next(this._settled(state));
+        },
+        error: (error: unknown) => debugPrint('/// Error in followExplorePollDetails: ', error),
       }),
     );
   }

@@ -12,6 +12,7 @@ import type { ExplorePollRepo } from '../repo/explore_poll_repo';
 import type { ExplorePollDetailState } from '../state/explore_poll_detail_state';
 
 import { ExplorePollDetailsHelper, reportContactOf } from './explore_poll_details_helper';
+import { started } from '../../testing/started';
 
 const sessionRepo = (mobileNumber = new MobileNumber({ number: '9000000001' })) =>
   ({ getSession: () => of(new Session('t', new User({ mobileNumber }))) }) as unknown as SessionRepo;
@@ -20,7 +21,7 @@ const data = (question: string) => new ExplorePollDetailsData(new Poll({ id: 'p1
 
 function openHelper() {
   const fake = new FakeRepo<ExplorePollRepo>();
-  const helper = new ExplorePollDetailsHelper(fake.repo, 'p1', sessionRepo());
+  const helper = started(new ExplorePollDetailsHelper(fake.repo, 'p1', sessionRepo()));
   const states: ExplorePollDetailState[] = [];
   const questions: (string | undefined)[] = [];
   helper.detailState.subscribe((state) => states.push(state));
@@ -28,17 +29,12 @@ function openHelper() {
   return { fake, helper, states, questions };
 }
 
-/** Lets the loads started in this step begin. */
-const started = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 describe('ExplorePollDetailsHelper', () => {
-  it('loads at once, again on every registered vote, and keeps the last good details through a failure', async () => {
+  it('loads at once, again on every registered vote, and keeps the last good details through a failure', () => {
     const { fake, helper, states, questions } = openHelper();
-    await started();
     expect(fake.argsOf('explorePollDetails')).toEqual([['p1']]);
     fake.answer('explorePollDetails', data('First?'));
     helper.voteSubmitted.next(true);
-    await started();
     fake.fail('explorePollDetails', new Error('offline'));
     expect(states.map((state) => state.uiState)).toEqual([
       UiState.loading,
@@ -49,27 +45,26 @@ describe('ExplorePollDetailsHelper', () => {
     expect(questions).toEqual(['First?']);
   });
 
-  it('lets the newest load decide: an overtaken answer is dropped', async () => {
+  it('sends no second load while one runs: a tab asking then shows that load', () => {
     const { fake, helper, states, questions } = openHelper();
     helper.getExplorePollDetails();
-    await started();
-    fake.answer('explorePollDetails', data('Fresh?'), 1);
-    fake.answer('explorePollDetails', data('Stale?'), 0);
+    expect(fake.argsOf('explorePollDetails')).toHaveLength(1);
+    fake.answer('explorePollDetails', data('Fresh?'));
     expect(questions).toEqual(['Fresh?']);
-    expect(states.filter((state) => state.uiState === UiState.completed)).toHaveLength(1);
+    expect(states.map((state) => state.uiState)).toEqual([UiState.loading, UiState.completed]);
+    helper.getExplorePollDetails();
+    expect(fake.argsOf('explorePollDetails')).toHaveLength(2);
   });
 
-  it('ends a load whose answer holds no poll in an error, for every tab', async () => {
+  it('ends a load whose answer holds no poll in an error, for every tab', () => {
     const { fake, states, questions } = openHelper();
-    await started();
     fake.answer('explorePollDetails', new ExplorePollDetailsData(new Poll()));
     expect(String(states.at(-1)?.error)).toBe('Error: The poll was not found.');
     expect(questions).toEqual([]);
   });
 
-  it('ends its loads with dispose', async () => {
+  it('ends its loads with dispose', () => {
     const { fake, helper, states } = openHelper();
-    await started();
     helper.dispose();
     fake.answer('explorePollDetails', data('Late?'));
     helper.voteSubmitted.next(true);

@@ -1,6 +1,5 @@
-import { asapScheduler, ReplaySubject, Subject, Subscription, subscribeOn, take, type Observable } from 'rxjs';
+import { ReplaySubject, Subject, Subscription, take, type Observable } from 'rxjs';
 
-import { LatestLoad } from '../../base/latest_load';
 import { toUiStates } from '../../base/remote_call';
 import { UiState } from '../../base/ui_state';
 import type { SessionRepo } from '../../session/repo/session_repo';
@@ -19,51 +18,59 @@ export function reportContactOf(mobileNumber: MobileNumber | undefined): string 
 
 /**
  * The details loader of one public poll, shared by the explore detail frame
- * and its three tabs. Loads run side by side; the answer of a load that a
- * newer one overtook is dropped, so the newest load decides the details.
- * `dispose` ends its subscriptions, with the frame.
+ * and its three tabs. One load at a time: a load asked for while one runs is
+ * that one.
+ * `start` begins its work once the frame shows; `dispose` ends it, with the
+ * frame.
  */
 export class ExplorePollDetailsHelper {
   /** The signed-in user's phone number, for the report mail. */
   readonly reportContact = new ReplaySubject<string | undefined>(1);
-  private readonly subscriptions = new Subscription();
+  private subscriptions = new Subscription();
+  private running = false;
+  /** A details load has been sent and not yet answered. */
+  private loadRunning = false;
   /** The data of every completed load. */
   readonly pollDetails = new ReplaySubject<ExplorePollDetailsData>(1);
   /** Loading, then completed or error, of every load. */
   readonly detailState = new ReplaySubject<ExplorePollDetailState>(1);
   /** A vote was registered. */
   readonly voteSubmitted = new Subject<boolean>();
-  private readonly loads = new LatestLoad();
 
   constructor(
     private readonly repository: ExplorePollRepo,
     readonly id: string | undefined,
     private readonly sessionRepository: SessionRepo,
-  ) {
+  ) {}
+
+  /** The first load, the reload after each vote and the report contact; once until `dispose`. */
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    if (this.subscriptions.closed) this.subscriptions = new Subscription();
     this.getExplorePollDetails();
     this._observeForVoteSubmitted();
     this.getReportMailData();
   }
 
   /**
-   * Starts one load. It starts after the current step, so a tab whose bloc
-   * asks for a load while it is being drawn does not update the other tabs
-   * in the middle of that drawing.
+   * Starts one load, unless one is still running: then that load's answer is
+   * the one asked for (a tab first shown while the reload after a vote runs
+   * shows that reload).
    */
   getExplorePollDetails(): void {
-    const isLatest = this.loads.start();
+    if (this.loadRunning) return;
+    this.loadRunning = true;
     this.subscriptions.add(
-      this._getExplorePollDetails(this.id ?? '')
-        .pipe(subscribeOn(asapScheduler))
-        .subscribe({
-          next: (answer) => {
-            if (answer.uiState !== UiState.loading && !isLatest()) return;
-            const state = withPollFound(answer);
-            if (state.uiState === UiState.completed && state.data) this._setExistingData(state.data);
-            this.detailState.next(state);
-          },
-          error: (error: unknown) => debugPrint('/// Error in getExplorePollDetails: ', error),
-        }),
+      this._getExplorePollDetails(this.id ?? '').subscribe({
+        next: (answer) => {
+          if (answer.uiState !== UiState.loading) this.loadRunning = false;
+          const state = withPollFound(answer);
+          if (state.uiState === UiState.completed && state.data) this._setExistingData(state.data);
+          this.detailState.next(state);
+        },
+        error: (error: unknown) => debugPrint('/// Error in getExplorePollDetails: ', error),
+      }),
     );
   }
 
@@ -95,6 +102,8 @@ export class ExplorePollDetailsHelper {
   }
 
   dispose(): void {
+    this.running = false;
+    this.loadRunning = false;
     this.subscriptions.unsubscribe();
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
@@ -123,7 +123,8 @@ describe('ExploreDetailsTabPage', () => {
     expect(screen.getByTestId('send-my-vote').props.accessibilityState).toMatchObject({ busy: true });
 
     const loadsBefore = open.named('poll').length;
-    open.answers.poll = poll({ myVotes: [{ hash: 'v1', option: option(1, { share: '50' }) }] });
+    const reload = new Subject<Record<string, unknown>>();
+    open.answers.poll = reload;
     await act(async () => {
       answer.next({ addPollVote: { message: 'Your vote was registered.' } });
       answer.complete();
@@ -131,9 +132,14 @@ describe('ExploreDetailsTabPage', () => {
     expect(updateState.isUpdated).toBe(true);
     expect(screen.getByText('Your vote was registered.')).toBeOnTheScreen();
     expect(selectedTab()).toBe(1);
-    // The frame's loader and the vote tab's own copy both load again.
-    expect(open.named('poll').length).toBeGreaterThanOrEqual(loadsBefore + 2);
+    // One reload, followed by the frame, the vote tab and the details tab first shown now.
+    expect(open.named('poll')).toHaveLength(loadsBefore + 1);
+    await act(async () => {
+      reload.next(poll({ myVotes: [{ hash: 'v1', option: option(1, { share: '50' }) }] }));
+      reload.complete();
+    });
     expect(screen.getByTestId('details-my-votes')).toBeOnTheScreen();
+    expect(open.named('poll')).toHaveLength(loadsBefore + 1);
   });
 
   it('shows a refusal in red, keeps the choice and leaves the list flag down', async () => {
@@ -173,9 +179,8 @@ describe('ExploreDetailsTabPage', () => {
     const before = reports.length;
     launcher.openable = false;
     await act(async () => void fireEvent.press(screen.getByLabelText('report_poll')));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await waitFor(() => expect(reports.length).toBe(before + 1));
     launcher.openable = true;
-    expect(reports.length).toBe(before + 1);
     expect(String(reports.at(-1)?.error)).toContain('Could not launch mailto:');
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBaseState } from '../../base/base_state';
+import { useInitState, useStarted } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { reportUncaughtError } from '../../helper/uncaught_error_handler';
 import { useAnalyticsObserver } from '../../navigation/analytics_observer_provider';
@@ -99,7 +100,7 @@ export function ExploreDetailsTabPage({ id, question, updateState, pollStatus, m
       .catch((error: unknown) => debugPrint('/// Error in logScreenView: ', error));
   }, [observer]);
 
-  // initState; the details loader ends with the frame.
+  // initState; the details loader starts once the frame shows and ends with it.
   useEffect(() => {
     compositeSubscription.add(
       tabController.index$.subscribe((index) => {
@@ -109,14 +110,15 @@ export function ExploreDetailsTabPage({ id, question, updateState, pollStatus, m
       }),
     );
     compositeSubscription.add(helper.voteSubmitted.subscribe(() => tabController.animateTo(DETAILS_TAB)));
-    return () => helper.dispose();
   }, [compositeSubscription, helper, sendCurrentTabToAnalytics, tabController]);
+  useStarted(helper);
 
-  useEffect(() => {
+  // Once per screen: subscribing reports the shown tab at once.
+  useInitState(() => {
     const aware: RouteAware = { didPush: sendCurrentTabToAnalytics, didPopNext: sendCurrentTabToAnalytics };
     observer.subscribe(route.key, aware);
     return () => observer.unsubscribe(aware);
-  }, [observer, route.key, sendCurrentTabToAnalytics]);
+  });
 
   const share = async () => {
     const opened = await ShareUtils.shareOnWhatsApp(message ?? '');

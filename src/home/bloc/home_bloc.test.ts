@@ -9,13 +9,16 @@ import type { GetAppVersionState } from '../../common/state/get_app_version_stat
 import type { AppGraphQlClient } from '../../graphql/app_graphql_client';
 
 import { HomeBloc } from './home_bloc';
+import { started } from '../../testing/started';
 
 /** A main page's bloc over the whole version chain; the client answers `response` once the page listens. */
 function versionStates(response: Observable<Record<string, unknown>>) {
   const answer = new Subject<void>();
   const client = { queryString: jest.fn(() => answer.pipe(mergeMap(() => response))) };
   const source = new CommonGraphQlSource(client as unknown as AppGraphQlClient);
-  const bloc = new HomeBloc(new CommonUiStateManager(new CommonRepo(source, new VersionGraphQlEntityMapper())));
+  const bloc = started(
+    new HomeBloc(new CommonUiStateManager(new CommonRepo(source, new VersionGraphQlEntityMapper()))),
+  );
   const states: GetAppVersionState[] = [];
   bloc.appVersionState.subscribe((state) => states.push(state));
   answer.next();

@@ -11,6 +11,10 @@ export class HomeBloc extends BaseBloc {
 
   constructor(readonly commonUiStateManager: CommonUiStateManager) {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this.getAppVersion();
   }
 

@@ -23,11 +23,12 @@ const languages = () => currentTestModules().appModule.appLocalizationManager;
 
 const mockPollListMounts = jest.fn();
 jest.mock('../../polls/ui/my_polls_page', () => {
-  const { createElement: create, useEffect: onMount } = jest.requireActual('react');
+  const { createElement: create } = jest.requireActual('react');
   const { Text: TextView } = jest.requireActual('react-native');
+  const { useInitState: onMount } = jest.requireActual('../../base/use_bloc');
   return {
     MyPollsPage: function MyPollsPage() {
-      onMount(() => mockPollListMounts(), []);
+      onMount(() => mockPollListMounts());
       return create(TextView, null, 'poll list');
     },
   };

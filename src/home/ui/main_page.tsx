@@ -1,12 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { filter, mergeMap } from 'rxjs';
 
 import { MyAccountPage } from '../../account/ui/my_account_page';
 import { useBaseState } from '../../base/base_state';
 import { UiState } from '../../base/ui_state';
-import { useBloc } from '../../base/use_bloc';
+import { useBloc, useInitState } from '../../base/use_bloc';
 import { AppUpdateHelper } from '../../common/ui/app_update_helper';
 import { ExplorePollsPage } from '../../explore/ui/explore_polls_page';
 import { useAnalyticsObserver } from '../../navigation/analytics_observer_provider';
@@ -31,7 +31,7 @@ export const EXPLORE_TOUR_STEP = 'feature1';
 
 /** The home of a signed-in user: three tabs behind a bottom navigation bar. */
 export function MainPage() {
-  const { compositeSubscription, translate, navigate } = useBaseState();
+  const { translate, navigate } = useBaseState();
   const observer = useAnalyticsObserver();
   const { appModule, authModule, commonModule } = useModules();
   const route = useRoute();
@@ -61,9 +61,9 @@ export function MainPage() {
     sendCurrentTabToAnalytics();
   };
 
-  // initState
-  useEffect(() => {
-    compositeSubscription.add(
+  // initState: once per screen, it updates the push token and may ask for a review.
+  useInitState((subscriptions) => {
+    subscriptions.add(
       authModule
         .getDeviceTokenHelper()
         .updateTokenIfRequired()
@@ -71,7 +71,7 @@ export function MainPage() {
     );
 
     const oneSignalHelper = appModule.oneSignalHelper;
-    compositeSubscription.add(
+    subscriptions.add(
       oneSignalHelper.openedSubject.subscribe((notification) => {
         const redirect = PushNotificationHandler.getRedirectWidget(notification);
         if (redirect) void navigate(redirect.page);
@@ -82,7 +82,7 @@ export function MainPage() {
 
     void appModule.appReviewManager.requestReviewIfRequired({ showRateDialog: showCustomRateDialog });
 
-    compositeSubscription.add(
+    subscriptions.add(
       homeBloc.appVersionState
         .pipe(
           filter((state) => state.uiState === UiState.completed && state.data !== undefined),
@@ -96,7 +96,7 @@ export function MainPage() {
         }),
     );
 
-    compositeSubscription.add(
+    subscriptions.add(
       appModule.appLocalizationManager.getUserChooseAppLocale().subscribe((locale) => {
         // One language page at a time: the stream emits again on every language write.
         if (locale || languagePageOpen.current) return;
@@ -108,14 +108,15 @@ export function MainPage() {
           });
       }),
     );
-  }, [appModule, appUpdateHelper, authModule, compositeSubscription, homeBloc, navigate]);
+  });
 
-  // Reports the shown tab when this page is pushed and whenever a page above it closes.
-  useEffect(() => {
+  // Reports the shown tab when this page is pushed and whenever a page above it closes (once per screen:
+  // subscribing reports the shown tab at once).
+  useInitState(() => {
     const aware: RouteAware = { didPush: sendCurrentTabToAnalytics, didPopNext: sendCurrentTabToAnalytics };
     observer.subscribe(route.key, aware);
     return () => observer.unsubscribe(aware);
-  }, [observer, route.key, sendCurrentTabToAnalytics]);
+  });
 
   const items: BottomNavigationItem[] = [
     { icon: (color) => <PollIcon color={color} />, label: translate('my_polls') },

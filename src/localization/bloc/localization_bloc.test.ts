@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { lastValueFrom, of, Subject, throwError, type Observable } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
@@ -22,7 +23,9 @@ import { LocalizationBloc } from './localization_bloc';
 
 const folder = () => translationFolder.get() as FakeTranslationFolder;
 const preferences = () => (keyValueStore.get() as FakeKeyValueStore).values;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits until `count` of the loads whose states `states` collects have ended. */
+const ended = (states: { uiState: UiState }[], count = 1) =>
+  waitFor(() => expect(states.filter((state) => state.uiState !== UiState.loading)).toHaveLength(count));
 
 type Answer = (variables: Record<string, unknown>) => Observable<Record<string, unknown>>;
 
@@ -56,7 +59,7 @@ describe('LocalizationBloc.downloadTranslations', () => {
     manager.getAppLocale().subscribe((locale) => appLocales.push(String(locale)));
 
     bloc.downloadTranslations(new AppLocale('in'));
-    await flush();
+    await ended(fileStates);
 
     expect(client.sent[0].variables).toEqual({ id: 'id' });
     expect(JSON.parse(folder().files.get('id.json')!)).toEqual({ cancel: 'Batal' });
@@ -76,7 +79,7 @@ describe('LocalizationBloc.downloadTranslations', () => {
     bloc.dispose();
     answer.next({ language: { id: 'es', keys: { cancel: 'Cancelar' } } });
     answer.complete();
-    await flush();
+    await ended(fileStates);
     expect(client.named('language')).toHaveLength(1);
     expect(JSON.parse(folder().files.get('es.json')!)).toEqual({ cancel: 'Cancelar' });
     expect(preferences().get('user_locale')).toBe('es');
@@ -91,7 +94,7 @@ describe('LocalizationBloc.downloadTranslations', () => {
       preferences().set('user_locale', 'es');
       const { bloc, fileStates } = blocAnswering(languageAnswer({ id, keys: { cancel: 'x' } }));
       bloc.downloadTranslations('es');
-      await flush();
+      await ended(fileStates);
       expect(fileStates.map((s) => s.uiState)).toEqual([UiState.loading, UiState.error]);
       expect(folder().requestedNames).toEqual([]);
       expect(preferences().get('user_locale')).toBe('es');
@@ -102,7 +105,7 @@ describe('LocalizationBloc.downloadTranslations', () => {
     folder().files.set('es.json', '{"cancel":"Cancelar"}');
     const { bloc, fileStates } = blocAnswering(languageAnswer({ id: 'es', keys: null }));
     bloc.downloadTranslations('es');
-    await flush();
+    await ended(fileStates);
     expect(folder().files.get('es.json')).toBe('{"cancel":"Cancelar"}');
     expect(fileStates.map((s) => s.uiState)).toEqual([UiState.loading, UiState.completed]);
   });
@@ -113,7 +116,7 @@ describe('LocalizationBloc.downloadTranslations', () => {
   ])('gives an error state and changes nothing for %s', async (_case, answer) => {
     const { bloc, fileStates } = blocAnswering(answer);
     bloc.downloadTranslations('es');
-    await flush();
+    await ended(fileStates);
     expect(fileStates.map((s) => s.uiState)).toEqual([UiState.loading, UiState.error]);
     expect(folder().files.size).toBe(0);
     expect(preferences().has('user_locale')).toBe(false);
@@ -123,7 +126,7 @@ describe('LocalizationBloc.downloadTranslations', () => {
     folder().writeFailure = new Error('read-only');
     const { bloc, fileStates } = blocAnswering(languageAnswer({ id: 'es', keys: {} }));
     bloc.downloadTranslations('es');
-    await flush();
+    await ended(fileStates);
     expect(fileStates[1].error).toEqual(new Error('read-only'));
     expect(preferences().has('user_locale')).toBe(false);
   });
@@ -148,14 +151,16 @@ describe('LocalizationBloc language list', () => {
       latest = data;
       seen.push(`data:${data.languages.length}`);
     });
+    const states: GetLanguagesState[] = [];
     bloc.languagesState.subscribe((state: GetLanguagesState) => {
+      states.push(state);
       seen.push(`${state.uiState}:${latest?.languages.length ?? 0}`);
     });
 
     bloc.getLanguages();
-    await flush();
+    await ended(states);
     bloc.getLanguages();
-    await flush();
+    await ended(states, 2);
 
     expect(seen).toEqual(['loading:0', 'data:2', 'completed:2', 'loading:2', 'data:4', 'completed:4']);
     expect(latest?.isLastPage).toBe(true);
@@ -166,7 +171,7 @@ describe('LocalizationBloc language list', () => {
     const states: GetLanguagesState[] = [];
     bloc.languagesState.subscribe((s) => states.push(s));
     bloc.getLanguages();
-    await flush();
+    await ended(states);
     expect(states.map((s) => s.uiState)).toEqual([UiState.loading, UiState.error]);
   });
 });

@@ -30,6 +30,11 @@ export class LocalizationBloc extends BaseBloc {
     super();
   }
 
+  /** The languages the backend offers, loaded once its screen shows. */
+  protected override onStart(): void {
+    this.getLanguages();
+  }
+
   /** Loads the list; a completed load reaches `languageData` before `languagesState`. */
   getLanguages(): void {
     this.compositeSubscription.add(

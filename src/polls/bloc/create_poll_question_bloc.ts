@@ -22,6 +22,10 @@ export class CreatePollQuestionBloc extends BaseBloc {
 
   constructor(readonly createPollHelper: CreatePollHelper) {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this._observeForDataChanges();
   }
 

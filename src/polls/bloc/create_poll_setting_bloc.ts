@@ -16,6 +16,10 @@ export class CreatePollSettingBloc extends BaseBloc {
   constructor(readonly createPollHelper: CreatePollHelper) {
     super();
     this.publicListing.next(createPollHelper.valueOf(createPollHelper.privacy) === 'public');
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this._observeForValidations();
   }
 

@@ -23,6 +23,10 @@ export class PollChoiceVotersBloc extends BaseBloc {
     readonly option: Option,
   ) {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this.getPollChoiceDetails();
   }
 

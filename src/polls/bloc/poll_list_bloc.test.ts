@@ -12,6 +12,7 @@ import type { GetPollListState } from '../state/get_poll_list_state';
 
 import { PollListBloc } from './poll_list_bloc';
 import { PollListFilterBloc } from './poll_list_filter_bloc';
+import { started } from '../../testing/started';
 
 /** A repository whose every call answers when the test says so. */
 class FakePollRepo {
@@ -60,7 +61,7 @@ class FakePollRepo {
 
 function setUp() {
   const repo = new FakePollRepo();
-  const bloc = new PollListBloc(repo as unknown as PollRepo);
+  const bloc = started(new PollListBloc(repo as unknown as PollRepo));
   const states: GetPollListState[] = [];
   bloc.pollListStateSubject.subscribe((state) => states.push(state));
   const shown = () => bloc.latestPollListData?.polls.map((poll) => poll?.id);
@@ -197,7 +198,7 @@ describe('PollListBloc', () => {
 
 describe('PollListFilterBloc', () => {
   it('without a filter starts empty and returns a new filter holding exactly the choices', () => {
-    const bloc = new PollListFilterBloc();
+    const bloc = started(new PollListFilterBloc());
     const seen: unknown[] = [];
     bloc.statusSubject.subscribe((status) => seen.push(status));
     expect(seen).toEqual([]);
@@ -211,7 +212,7 @@ describe('PollListFilterBloc', () => {
 
   it('with a filter starts from its values and edits that object', () => {
     const given = new AppliedPollFilter('running', true);
-    const bloc = new PollListFilterBloc(given);
+    const bloc = started(new PollListFilterBloc(given));
     const seen: unknown[] = [];
     bloc.statusSubject.subscribe((status) => seen.push(status));
     bloc.archivedSubject.subscribe((archived) => seen.push(archived));

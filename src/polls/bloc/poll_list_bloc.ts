@@ -44,6 +44,10 @@ export class PollListBloc extends BaseBloc {
 
   constructor(private readonly pollRepo: PollRepo) {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this._observeForSearchQueryChanges();
     this.getPollList();
     this.getUser();

@@ -15,6 +15,10 @@ export class PollListFilterBloc extends BaseBloc {
       this.statusSubject.next(appliedFilter.status);
       this.archivedSubject.next(appliedFilter.archived);
     }
+  }
+
+  /** Each choice goes into the filter from the time its sheet shows. */
+  protected override onStart(): void {
     this.compositeSubscription.add(this.statusSubject.subscribe((status) => (this.getAppliedFilter().status = status)));
     this.compositeSubscription.add(
       this.archivedSubject.subscribe((archived) => (this.getAppliedFilter().archived = archived)),

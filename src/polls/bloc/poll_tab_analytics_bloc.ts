@@ -25,7 +25,11 @@ export class PollTabAnalyticsBloc extends BaseBloc {
 
   constructor(readonly updatePollHelper: UpdatePollHelper) {
     super();
-    updatePollHelper.getPollDetails();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
+    this.updatePollHelper.getPollDetails();
     this._setExistingData();
   }
 

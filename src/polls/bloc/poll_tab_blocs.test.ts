@@ -1,7 +1,8 @@
 import { currentValue } from '../../auth/helper/current_value';
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
-import { FakePollRepo } from '../../testing/fake_poll_repo';
+import { FakeRepo } from '../../testing/fake_repo';
+import type { PollRepo } from '../repo/poll_repo';
 import { UpdatePollHelper } from '../helper/update_poll_helper';
 import { Option } from '../model/option';
 import { PollDetailsData } from '../model/poll_details_data';
@@ -12,10 +13,11 @@ import { PollTabAnalyticsBloc } from './poll_tab_analytics_bloc';
 import { PollTabMessageBloc, previewMessage } from './poll_tab_message_bloc';
 import { PollTabOptionsBloc } from './poll_tab_options_bloc';
 import { endDateOf, PollTabSettingBloc, resultVisibilityOf } from './poll_tab_setting_bloc';
+import { started } from '../../testing/started';
 
 function open() {
-  const fake = new FakePollRepo();
-  const helper = new UpdatePollHelper(fake.repo, '7');
+  const fake = new FakeRepo<PollRepo>();
+  const helper = started(new UpdatePollHelper(fake.repo, '7'));
   /** Answers every waiting details load (starting one when none waits) with these details. */
   const load = (fields: ConstructorParameters<typeof PollDetailsData>[0]) => {
     if (fake.pending('pollDetails') === 0) helper.getPollDetails();
@@ -27,21 +29,34 @@ function open() {
 
 describe('each tab bloc', () => {
   it.each([
-    ['details', (helper: UpdatePollHelper, fake: FakePollRepo) => new PollTabAnalyticsBloc(helper) && fake],
-    ['options', (helper: UpdatePollHelper, fake: FakePollRepo) => new PollTabOptionsBloc(helper) && fake],
-    ['settings', (helper: UpdatePollHelper, fake: FakePollRepo) => new PollTabSettingBloc(fake.repo, helper) && fake],
-    ['message', (helper: UpdatePollHelper, fake: FakePollRepo) => new PollTabMessageBloc(helper) && fake],
+    [
+      'details',
+      (helper: UpdatePollHelper, fake: FakeRepo<PollRepo>) => started(new PollTabAnalyticsBloc(helper)) && fake,
+    ],
+    [
+      'options',
+      (helper: UpdatePollHelper, fake: FakeRepo<PollRepo>) => started(new PollTabOptionsBloc(helper)) && fake,
+    ],
+    [
+      'settings',
+      (helper: UpdatePollHelper, fake: FakeRepo<PollRepo>) =>
+        started(new PollTabSettingBloc(fake.repo, helper)) && fake,
+    ],
+    [
+      'message',
+      (helper: UpdatePollHelper, fake: FakeRepo<PollRepo>) => started(new PollTabMessageBloc(helper)) && fake,
+    ],
   ])('of the %s tab reloads the details when it is made', (_tab, make) => {
     const { fake, helper } = open();
     make(helper, fake);
-    expect(fake.argsOf('pollDetails')).toEqual(['7', '7']);
+    expect(fake.firstArgsOf('pollDetails')).toEqual(['7', '7']);
   });
 });
 
 describe('PollTabAnalyticsBloc', () => {
   it('mirrors trimmed texts, skips empty ones, and takes the lists and count as they came', () => {
     const { helper, load } = open();
-    const bloc = new PollTabAnalyticsBloc(helper);
+    const bloc = started(new PollTabAnalyticsBloc(helper));
     const top = new Option({ id: '1', label: 'Yes' });
     load({
       question: ' Q? ',
@@ -65,7 +80,7 @@ describe('PollTabAnalyticsBloc', () => {
 describe('PollTabOptionsBloc', () => {
   it('mirrors every details value, none included', () => {
     const { helper } = open();
-    const bloc = new PollTabOptionsBloc(helper);
+    const bloc = started(new PollTabOptionsBloc(helper));
     helper.pollDetailsData.next(new PollDetailsData({ status: 'running' }));
     expect(currentValue(bloc.detailsData)?.status).toBe('running');
     helper.pollDetailsData.next(undefined);
@@ -97,7 +112,7 @@ describe('PollTabSettingBloc', () => {
 
   it('copies the settings; empty privacy and status and a missing end keep what the user set', () => {
     const { fake, helper, load } = open();
-    new PollTabSettingBloc(fake.repo, helper);
+    started(new PollTabSettingBloc(fake.repo, helper));
     load({
       privacy: 'public',
       status: 'running',
@@ -124,24 +139,24 @@ describe('PollTabSettingBloc', () => {
 
   it('takes an end of 0 as no end date: the switch stays off and a save sends no end', () => {
     const { fake, helper, load } = open();
-    new PollTabSettingBloc(fake.repo, helper);
+    started(new PollTabSettingBloc(fake.repo, helper));
     load({ expiredOnText: '0', status: 'running' });
     expect(currentValue(helper.isEndDateState)).toBeUndefined();
     expect(currentValue(helper.expirationDateState)).toBeUndefined();
     helper.updateSettingMsgPoll();
-    expect((fake.argsOf('updateSettingScreenPoll')[0] as { expiredOn?: string }).expiredOn).toBeUndefined();
+    expect((fake.firstArgsOf('updateSettingScreenPoll')[0] as { expiredOn?: string }).expiredOn).toBeUndefined();
   });
 
   it('runs an action for the opened poll; a failure is an error state', () => {
     const { fake, helper } = open();
-    const bloc = new PollTabSettingBloc(fake.repo, helper);
+    const bloc = started(new PollTabSettingBloc(fake.repo, helper));
     const states: DeletePollState[] = [];
     bloc.deletePollState.subscribe((state) => states.push(state));
     bloc.actionPoll('archive');
     fake.answer('actionPoll', true);
     bloc.actionPoll('delete');
     fake.fail('actionPoll', new AppException('This poll is already archived.'));
-    expect(fake.argsOf('actionPoll').map((request) => ({ ...(request as DeletePollRequest) }))).toEqual([
+    expect(fake.firstArgsOf('actionPoll').map((request) => ({ ...(request as DeletePollRequest) }))).toEqual([
       { id: '7', action: 'archive' },
       { id: '7', action: 'delete' },
     ]);
@@ -155,7 +170,7 @@ describe('PollTabSettingBloc', () => {
 
   it('holds the archive time as received, none included', () => {
     const { fake, helper, load } = open();
-    const bloc = new PollTabSettingBloc(fake.repo, helper);
+    const bloc = started(new PollTabSettingBloc(fake.repo, helper));
     load({ archivedAt: '' });
     expect(currentValue(bloc.archivedAtState)).toBe('');
     load({});
@@ -177,7 +192,7 @@ describe('PollTabMessageBloc', () => {
 
   it('copies the four texts trimmed; spaces only become empty; empty or missing ones are skipped', () => {
     const { helper, load } = open();
-    const bloc = new PollTabMessageBloc(helper);
+    const bloc = started(new PollTabMessageBloc(helper));
     expect(bloc.detailsLoaded.value).toBe(false);
     load({ beforeQuestionText: ' Hi ', afterQuestionText: 'Pick', afterOptionsText: 'Bye', afterResultLink: 'Link' });
     load({ beforeQuestionText: '   ', afterQuestionText: '', afterOptionsText: undefined, message: '\n\nText' });

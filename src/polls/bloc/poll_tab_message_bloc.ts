@@ -23,7 +23,11 @@ export class PollTabMessageBloc extends BaseBloc {
 
   constructor(readonly updatePollHelper: UpdatePollHelper) {
     super();
-    updatePollHelper.getPollDetails();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
+    this.updatePollHelper.getPollDetails();
     this._setExistingData();
   }
 

@@ -12,7 +12,11 @@ export class PollTabOptionsBloc extends BaseBloc {
 
   constructor(readonly updatePollHelper: UpdatePollHelper) {
     super();
-    updatePollHelper.getPollDetails();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
+    this.updatePollHelper.getPollDetails();
     this._setExistingData();
   }
 

@@ -37,7 +37,11 @@ export class PollTabSettingBloc extends BaseBloc {
     readonly updatePollHelper: UpdatePollHelper,
   ) {
     super();
-    updatePollHelper.getPollDetails();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
+    this.updatePollHelper.getPollDetails();
     this._setExistingData();
   }
 

@@ -1,6 +1,7 @@
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
-import { FakePollRepo } from '../../testing/fake_poll_repo';
+import { FakeRepo } from '../../testing/fake_repo';
+import type { PollRepo } from '../repo/poll_repo';
 import { UpdatePollHelper } from '../helper/update_poll_helper';
 import { Option } from '../model/option';
 import { PollChoiceVotersListData } from '../model/poll_choice_voters_list_data';
@@ -13,15 +14,16 @@ import { Voters } from '../model/voters';
 
 import { PollChoiceVotersBloc } from './poll_choice_voters_bloc';
 import { PollTabVotersBloc } from './poll_tab_voters_bloc';
+import { started } from '../../testing/started';
 
 const voters = (...names: string[]) => names.map((name) => new Voters({ name }));
 const page = (number: number, isLastPage: boolean, ...names: string[]) =>
   new PollVotersListData(voters(...names), number, isLastPage);
 
 function openTab() {
-  const repo = new FakePollRepo();
-  const helper = new UpdatePollHelper(repo.repo, '7');
-  const bloc = new PollTabVotersBloc(repo.repo, helper);
+  const repo = new FakeRepo<PollRepo>();
+  const helper = started(new UpdatePollHelper(repo.repo, '7'));
+  const bloc = started(new PollTabVotersBloc(repo.repo, helper));
   const names = () => {
     let held: string[] = [];
     bloc.votersListData.subscribe((data) => (held = data.voters.map((voter) => voter.name ?? '')));
@@ -35,19 +37,19 @@ function openTab() {
   return { repo, helper, bloc, names, latestState };
 }
 
-const pagesAsked = (repo: FakePollRepo) =>
-  repo.argsOf('pollVoters').map((request) => (request as PollVotersRequest).page);
+const pagesAsked = (repo: FakeRepo<PollRepo>) =>
+  repo.firstArgsOf('pollVoters').map((request) => (request as PollVotersRequest).page);
 
 describe('PollTabVotersBloc pages', () => {
   it('asks for page 1 of the opened poll when made', () => {
     const { repo } = openTab();
-    expect(repo.argsOf('pollVoters')).toEqual([expect.objectContaining({ pollId: '7', page: 1 })]);
+    expect(repo.firstArgsOf('pollVoters')).toEqual([expect.objectContaining({ pollId: '7', page: 1 })]);
   });
 
   it.each([
     {
       case: 'page 1 replaces what is held',
-      run: (repo: FakePollRepo, bloc: PollTabVotersBloc) => {
+      run: (repo: FakeRepo<PollRepo>, bloc: PollTabVotersBloc) => {
         repo.answer('pollVoters', page(1, false, 'a', 'b'));
         bloc.getPollVotersDetails();
         repo.answer('pollVoters', page(1, true, 'c'));
@@ -56,7 +58,7 @@ describe('PollTabVotersBloc pages', () => {
     },
     {
       case: 'a later page is appended',
-      run: (repo: FakePollRepo, bloc: PollTabVotersBloc) => {
+      run: (repo: FakeRepo<PollRepo>, bloc: PollTabVotersBloc) => {
         repo.answer('pollVoters', page(1, false, 'a', 'b'));
         bloc.loadMore();
         repo.answer('pollVoters', page(2, true, 'c'));
@@ -65,7 +67,7 @@ describe('PollTabVotersBloc pages', () => {
     },
     {
       case: 'a page 2 asked before a newer page 1 is dropped when it comes late',
-      run: (repo: FakePollRepo, bloc: PollTabVotersBloc) => {
+      run: (repo: FakeRepo<PollRepo>, bloc: PollTabVotersBloc) => {
         repo.answer('pollVoters', page(1, false, 'a', 'b'));
         bloc.loadMore();
         bloc.getPollVotersDetails();
@@ -76,7 +78,7 @@ describe('PollTabVotersBloc pages', () => {
     },
     {
       case: 'an older page 1 that comes after a newer one is dropped too',
-      run: (repo: FakePollRepo, bloc: PollTabVotersBloc) => {
+      run: (repo: FakeRepo<PollRepo>, bloc: PollTabVotersBloc) => {
         bloc.getPollVotersDetails();
         repo.answer('pollVoters', page(1, true, 'newer'), 1);
         repo.answer('pollVoters', page(1, true, 'older'));
@@ -149,7 +151,7 @@ describe('PollTabVotersBloc vote deletion', () => {
     repo.answer('movePollVote', true);
     bloc.movePollVote(vote);
     repo.fail('movePollVote', new AppException('Vote not found.'));
-    const request = repo.argsOf('movePollVote')[0] as DeletePollVoterIdRequest;
+    const request = repo.firstArgsOf('movePollVote')[0] as DeletePollVoterIdRequest;
     expect(request).toMatchObject({ vote, pollId: '7', action: 'delete' });
     expect(seen).toEqual(['loading ', 'completed true', 'loading ', 'error ']);
   });
@@ -157,9 +159,9 @@ describe('PollTabVotersBloc vote deletion', () => {
 
 describe('PollChoiceVotersBloc', () => {
   it('asks for page 1 of its option when made, then appends later pages', () => {
-    const repo = new FakePollRepo();
+    const repo = new FakeRepo<PollRepo>();
     const option = new Option({ id: '31', pollId: '7' });
-    const bloc = new PollChoiceVotersBloc(repo.repo, option);
+    const bloc = started(new PollChoiceVotersBloc(repo.repo, option));
     repo.answer('pollChoice', new PollChoiceVotersListData(voters('a'), 1, false));
     bloc.loadMore();
     repo.answer('pollChoice', new PollChoiceVotersListData(voters('b'), 2, true));
@@ -169,7 +171,7 @@ describe('PollChoiceVotersBloc', () => {
     expect(held).toEqual(['a', 'b']);
     expect(
       repo
-        .argsOf('pollChoice')
+        .firstArgsOf('pollChoice')
         .map((r) => [(r as PollChoiceVotersRequest).option, (r as PollChoiceVotersRequest).page]),
     ).toEqual([
       [option, 1],

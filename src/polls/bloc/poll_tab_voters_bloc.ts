@@ -34,6 +34,10 @@ export class PollTabVotersBloc extends BaseBloc {
     readonly updatePollHelper: UpdatePollHelper,
   ) {
     super();
+  }
+
+  /** Its loads and observers, in this order, once its screen shows. */
+  protected override onStart(): void {
     this.getPollVotersDetails();
   }
 

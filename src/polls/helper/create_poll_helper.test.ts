@@ -11,10 +11,11 @@ import type { AddPollState } from '../state/add_poll_state';
 import { currentTestModules } from '../../testing/wiring';
 
 import { CreatePollHelper, endDateText } from './create_poll_helper';
+import { started } from '../../testing/started';
 
 function make() {
   const repo = new FakeCreatePollRepo();
-  const helper = new CreatePollHelper(repo.asPollRepo());
+  const helper = started(new CreatePollHelper(repo.asPollRepo()));
   return { repo, helper };
 }
 
@@ -165,7 +166,7 @@ describe('CreatePollQuestionBloc', () => {
 
   it('shows no mark at first; "next" marks the question and both options and says no', () => {
     const { helper } = make();
-    const bloc = new CreatePollQuestionBloc(helper);
+    const bloc = started(new CreatePollQuestionBloc(helper));
     const next: boolean[] = [];
     bloc.nextEvent.subscribe((value) => next.push(value));
     expect(marks(bloc)).toEqual({ question: undefined, options: [] });
@@ -176,7 +177,7 @@ describe('CreatePollQuestionBloc', () => {
 
   it('marks live: clearing the question, an empty seed on the next change, an added option only later', () => {
     const { helper } = make();
-    const bloc = new CreatePollQuestionBloc(helper);
+    const bloc = started(new CreatePollQuestionBloc(helper));
     helper.question.next('T');
     helper.question.next('');
     expect(marks(bloc).question).toBe(true);
@@ -195,7 +196,7 @@ describe('CreatePollQuestionBloc', () => {
 
   it('lets blank texts pass "next"', () => {
     const { helper } = make();
-    const bloc = new CreatePollQuestionBloc(helper);
+    const bloc = started(new CreatePollQuestionBloc(helper));
     const next: boolean[] = [];
     bloc.nextEvent.subscribe((value) => next.push(value));
     helper.question.next(' ');
@@ -209,27 +210,27 @@ describe('CreatePollQuestionBloc', () => {
 describe('CreatePollSettingBloc', () => {
   it('enables "create" with a chosen visibility, also on a page opened again', () => {
     const { helper } = make();
-    const first = new CreatePollSettingBloc(helper);
+    const first = started(new CreatePollSettingBloc(helper));
     expect(first.createEnabled.value).toBe(false);
     helper.resultVisibility.next(visibility);
     expect(first.createEnabled.value).toBe(true);
-    expect(new CreatePollSettingBloc(helper).createEnabled.value).toBe(true);
+    expect(started(new CreatePollSettingBloc(helper)).createEnabled.value).toBe(true);
   });
 
   it('starts the public-listing switch from the kept privacy', () => {
     const { helper } = make();
-    expect(new CreatePollSettingBloc(helper).publicListing.value).toBe(false);
+    expect(started(new CreatePollSettingBloc(helper)).publicListing.value).toBe(false);
     helper.privacy.next('public');
-    expect(new CreatePollSettingBloc(helper).publicListing.value).toBe(true);
+    expect(started(new CreatePollSettingBloc(helper)).publicListing.value).toBe(true);
     helper.privacy.next('private');
-    expect(new CreatePollSettingBloc(helper).publicListing.value).toBe(false);
+    expect(started(new CreatePollSettingBloc(helper)).publicListing.value).toBe(false);
   });
 
   it('replays a failed creation to a settings page opened later', () => {
     const { repo, helper } = make();
     helper.createPoll();
     repo.creations[0].answer.error(new AppException('Too many options'));
-    const bloc = new CreatePollSettingBloc(helper);
+    const bloc = started(new CreatePollSettingBloc(helper));
     const replayed = latest(bloc.createPollHelper.createPollState);
     expect(replayed.map((state) => [state.uiState, String(state.error)])).toEqual([
       [UiState.error, 'Error: Too many options'],

@@ -65,6 +65,7 @@ export class CreatePollHelper {
   /** The latest value of each replaying subject (none until it has one). */
   private readonly latest = new Map<Observable<unknown>, unknown>();
   private creating = false;
+  private started = false;
   private lastOptionId = 0;
 
   constructor(readonly pollRepo: PollRepo) {
@@ -82,6 +83,12 @@ export class CreatePollHelper {
     ] as Observable<unknown>[]) {
       this.compositeSubscription.add(subject.subscribe((value) => this.latest.set(subject, value)));
     }
+  }
+
+  /** The first loads of the user and the credit threshold, once the first page has been drawn; once only. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     this.getUser();
     this.getMinimumCredit();
   }

@@ -1,22 +1,24 @@
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
-import { FakePollRepo } from '../../testing/fake_poll_repo';
+import { FakeRepo } from '../../testing/fake_repo';
+import type { PollRepo } from '../repo/poll_repo';
 import { PollDetailsData } from '../model/poll_details_data';
 import type { UpdatePollRequest } from '../model/request/update_poll_request';
 import type { UpdatePollState } from '../state/update_poll_state';
 
 import { UpdatePollHelper } from './update_poll_helper';
+import { started } from '../../testing/started';
 
 function open(pollId = '7') {
-  const fake = new FakePollRepo();
-  const helper = new UpdatePollHelper(fake.repo, pollId);
+  const fake = new FakeRepo<PollRepo>();
+  const helper = started(new UpdatePollHelper(fake.repo, pollId));
   return { fake, helper };
 }
 
 describe('UpdatePollHelper loads', () => {
   it('starts the details, user and threshold loads at once, for its poll', () => {
     const { fake } = open('7');
-    expect(fake.argsOf('pollDetails')).toEqual(['7']);
+    expect(fake.firstArgsOf('pollDetails')).toEqual(['7']);
     expect(fake.pending('getUser')).toBe(1);
     expect(fake.pending('getMinCredit')).toBe(1);
   });
@@ -71,7 +73,7 @@ describe('UpdatePollHelper question and option changes', () => {
     const { fake, helper } = open('7');
     if (held !== undefined) helper.questionTextState.next(held);
     helper.questionUpdatePoll(argument);
-    const request = fake.argsOf('questionUpdatePoll')[0] as UpdatePollRequest;
+    const request = fake.firstArgsOf('questionUpdatePoll')[0] as UpdatePollRequest;
     expect(request.pollId).toBe('7');
     expect(request.question).toBe(sent);
   });
@@ -95,7 +97,7 @@ describe('UpdatePollHelper question and option changes', () => {
   ])('$method sends the poll id and its own fields only', ({ run, method, fields }) => {
     const { fake, helper } = open('7');
     run(helper);
-    const request = fake.argsOf(method)[0] as UpdatePollRequest;
+    const request = fake.firstArgsOf(method)[0] as UpdatePollRequest;
     const sent = Object.fromEntries(Object.entries(request).filter(([, value]) => value !== undefined));
     expect(sent).toEqual({ pollId: '7', ...fields });
   });

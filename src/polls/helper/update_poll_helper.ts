@@ -30,7 +30,11 @@ export class UpdatePollHelper {
   readonly questionError = new BehaviorSubject<boolean>(false);
   /** The question or an option changed; the voters tab reloads. */
   readonly optionsChanged = new ReplaySubject<boolean>(1);
-  readonly subscriptions = new Subscription();
+  /** The loads and saves; a fresh one after each `dispose()`. */
+  subscriptions = new Subscription();
+  /** What keeps `latest` up to date; it lasts as long as the helper. */
+  private readonly mirrors = new Subscription();
+  private running = false;
   /** The details of the last completed load. */
   readonly pollDetailsData = new ReplaySubject<PollDetailsData | undefined>(1);
   /** Every state of every details load. */
@@ -95,7 +99,7 @@ export class UpdatePollHelper {
     const hold = <K extends keyof UpdatePollHelper['latest']>(
       subject: Observable<UpdatePollHelper['latest'][K]>,
       key: K,
-    ) => this.subscriptions.add(subject.subscribe((value) => (this.latest[key] = value)));
+    ) => this.mirrors.add(subject.subscribe((value) => (this.latest[key] = value)));
     hold(this.questionTextState, 'questionText');
     hold(this.statusState, 'status');
     hold(this.privacyState, 'privacy');
@@ -109,9 +113,22 @@ export class UpdatePollHelper {
     hold(this.afterQuestionTextState, 'afterQuestionText');
     hold(this.afterOptionsTextState, 'afterOptionsText');
     hold(this.afterResultLinkState, 'afterResultLink');
+  }
+
+  /** The first loads of the details, the user and the credit threshold, once the frame shows; once until `dispose`. */
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    if (this.subscriptions.closed) this.subscriptions = new Subscription();
     this.getPollDetails();
     this.getUser();
     this.getMinimumCredit();
+  }
+
+  /** Ends the loads and saves still running, with the frame. */
+  dispose(): void {
+    this.running = false;
+    this.subscriptions.unsubscribe();
   }
 
   /** How many details loads have started and not yet ended. */

@@ -1,21 +1,23 @@
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
-import { FakePollRepo } from '../../testing/fake_poll_repo';
+import { FakeRepo } from '../../testing/fake_repo';
+import type { PollRepo } from '../repo/poll_repo';
 import { DropdownData } from '../model/dropdown_data';
 import type { UpdatePollRequest } from '../model/request/update_poll_request';
 import type { UpdatePollState } from '../state/update_poll_state';
 
 import { UpdatePollHelper } from './update_poll_helper';
+import { started } from '../../testing/started';
 
 function open() {
-  const fake = new FakePollRepo();
-  const helper = new UpdatePollHelper(fake.repo, '7');
+  const fake = new FakeRepo<PollRepo>();
+  const helper = started(new UpdatePollHelper(fake.repo, '7'));
   const settingStates: UpdatePollState[] = [];
   const messageStates: UpdatePollState[] = [];
   helper.settingUpdateState.subscribe((state) => settingStates.push(state));
   helper.messageUpdateState.subscribe((state) => messageStates.push(state));
-  const settingsSent = () => fake.argsOf('updateSettingScreenPoll') as UpdatePollRequest[];
-  const messageSent = () => fake.argsOf('updateCustomizeMsgPoll') as UpdatePollRequest[];
+  const settingsSent = () => fake.firstArgsOf('updateSettingScreenPoll') as UpdatePollRequest[];
+  const messageSent = () => fake.firstArgsOf('updateCustomizeMsgPoll') as UpdatePollRequest[];
   return { fake, helper, settingStates, messageStates, settingsSent, messageSent };
 }
 

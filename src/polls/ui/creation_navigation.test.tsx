@@ -40,6 +40,7 @@ describe('poll creation in the navigation stack', () => {
       async () => void AppNavigator.get().pushNamed('/poll-share-info-screen', new SharePollArgumentsRequest('m')),
     );
     await waitFor(() => expect(routeNames().at(-1)).toBe('/poll-share-info-screen'));
+    await screen.findByTestId('poll-share-info-screen');
     await act(async () => DunraApp.navKey.goBack());
     await waitFor(() => expect(routeNames()).toEqual(['/main-page']));
     expect(screen.queryByTestId('poll-share-info-screen')).toBeNull();

@@ -6,7 +6,8 @@ import { analytics } from '../../platform/analytics/analytics';
 import type { FakeAnalytics } from '../../platform/analytics/analytics_fake';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import type { FakeUrlLauncher } from '../../platform/url_launcher/url_launcher_fake';
-import { FakePollRepo } from '../../testing/fake_poll_repo';
+import { FakeRepo } from '../../testing/fake_repo';
+import type { PollRepo } from '../repo/poll_repo';
 import { renderStack } from '../../testing/stack_harness';
 import { wireFakeGraphQlClients } from '../../testing/wiring';
 import { builtInEnglish } from '../../utils/built_in_translations';
@@ -21,11 +22,16 @@ jest.mock('../../home/ui/main_page', () => {
 
 /** Opens the frame over a stand-in main page; its editing state runs over a fake repository. */
 async function openFrame() {
-  const fake = new FakePollRepo();
+  const fake = new FakeRepo<PollRepo>();
   const { modules } = wireFakeGraphQlClients({ newPollRepo: () => fake.repo });
   let helper: UpdatePollHelper | undefined;
   const makeHelper = modules.pollModule.updatePollHelper.bind(modules.pollModule);
-  jest.spyOn(modules.pollModule, 'updatePollHelper').mockImplementation((id) => (helper = makeHelper(id)));
+  // StrictMode makes the frame's state twice and keeps the first.
+  jest.spyOn(modules.pollModule, 'updatePollHelper').mockImplementation((id) => {
+    const made = makeHelper(id);
+    helper ??= made;
+    return made;
+  });
   renderStack('/main-page', { translate: builtInEnglish });
   await screen.findByText('main page');
   let result: Promise<boolean | undefined> | undefined;
@@ -49,7 +55,7 @@ describe('PollsDetailScreenPage', () => {
   it('loads the poll of its argument and shows the five tabs, the first selected', async () => {
     const { fake } = await openFrame();
     // Once for the frame, once more for the details tab shown first.
-    expect(fake.argsOf('pollDetails')).toEqual(['7', '7']);
+    expect(fake.firstArgsOf('pollDetails')).toEqual(['7', '7']);
     expect(screen.getAllByRole('tab').map((node) => within(node).getByText(/./).props.children)).toEqual([
       'Details',
       'Options',
@@ -64,7 +70,7 @@ describe('PollsDetailScreenPage', () => {
     { case: 'nothing changed', change: () => {}, result: false },
     {
       case: 'an option was added (its dialog may have been closed before it completed)',
-      change: (helper: UpdatePollHelper, fake: FakePollRepo) => {
+      change: (helper: UpdatePollHelper, fake: FakeRepo<PollRepo>) => {
         helper.optionCreatePoll('Maybe');
         fake.answer('optionCreatePoll', true);
       },
@@ -72,7 +78,7 @@ describe('PollsDetailScreenPage', () => {
     },
     {
       case: 'the question change failed',
-      change: (helper: UpdatePollHelper, fake: FakePollRepo) => {
+      change: (helper: UpdatePollHelper, fake: FakeRepo<PollRepo>) => {
         helper.questionUpdatePoll('Q?');
         fake.fail('questionUpdatePoll', new AppException('no'));
       },

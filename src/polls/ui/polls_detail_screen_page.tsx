@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBaseState } from '../../base/base_state';
 import { UiState } from '../../base/ui_state';
+import { useInitState, useStarted } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { useAnalyticsObserver } from '../../navigation/analytics_observer_provider';
 import type { RouteAware } from '../../navigation/analytics_route_observer';
@@ -75,13 +76,14 @@ export const POLL_DETAIL_TABS: readonly PollDetailTab[] = [
  * WhatsApp share, and a pop result that tells whether anything changed.
  */
 export function PollsDetailScreenPage({ pollId }: { pollId?: string }) {
-  const { compositeSubscription, translate } = useBaseState();
+  const { translate } = useBaseState();
   const observer = useAnalyticsObserver();
   const route = useRoute();
   const navigation = useNavigation();
   const screenKey = useScaffoldKey();
   const { pollModule } = useModules();
   const [updatePollHelper] = useState(() => pollModule.updatePollHelper(pollId));
+  useStarted(updatePollHelper);
   const tabController = useTabController(POLL_DETAIL_TABS.length);
   const isPollUpdated = useRef(false);
   const currentTabIndex = useRef(0);
@@ -110,12 +112,12 @@ export function PollsDetailScreenPage({ pollId }: { pollId?: string }) {
     return true;
   }, []);
 
-  // initState
-  useEffect(() => {
+  // initState: once per screen, it asks for the permission.
+  useInitState((subscriptions) => {
     permissionManager
       .requestPermission(RuntimePermission.contact)
       .catch((error: unknown) => debugPrint('/// Error in requestPermission: ', error));
-    compositeSubscription.add(
+    subscriptions.add(
       tabController.index$.subscribe((index) => {
         if (index === currentTabIndex.current) return;
         currentTabIndex.current = index;
@@ -123,26 +125,20 @@ export function PollsDetailScreenPage({ pollId }: { pollId?: string }) {
       }),
     );
     // A question or option change counts even when its dialog was closed before it completed.
-    compositeSubscription.add(
+    subscriptions.add(
       updatePollHelper.questionOptionUpdateState.subscribe((state) => {
         if (state.uiState === UiState.completed) onPollUpdated();
       }),
     );
-  }, [
-    compositeSubscription,
-    onPollUpdated,
-    permissionManager,
-    sendCurrentTabToAnalytics,
-    tabController,
-    updatePollHelper,
-  ]);
+  });
 
-  // Reports the shown tab when the frame is pushed and whenever a page above it closes.
-  useEffect(() => {
+  // Reports the shown tab when the frame is pushed and whenever a page above it closes (once per
+  // screen: subscribing reports the shown tab at once).
+  useInitState(() => {
     const aware: RouteAware = { didPush: sendCurrentTabToAnalytics, didPopNext: sendCurrentTabToAnalytics };
     observer.subscribe(route.key, aware);
     return () => observer.unsubscribe(aware);
-  }, [observer, route.key, sendCurrentTabToAnalytics]);
+  });
 
   // The system back (and any other "go back") leaves through handleBackPress, with the flag as the result.
   useEffect(

@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { useMotionLoop } from '../../widget/motion_loop';
 
 /** The side of the area the ring is painted in. */
 export const RIPPLES_AREA = 34;
@@ -31,23 +33,21 @@ export interface RipplesProps {
 /**
  * A pulsing badge: a ring of `color` grows from the centre and fades out once
  * per period while the child swells and shrinks a little. It animates while
- * it is shown and stops when it is removed. Decoration only: screen readers skip it.
+ * it is shown (standing still under reduced motion) and stops when it is removed. Decoration only: screen readers skip it.
  */
 export function Ripples({ size, color, children }: RipplesProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
-    const loop = Animated.loop(
+  useMotionLoop(() =>
+    Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
         duration: RIPPLES_PERIOD_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
       }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+    ),
+  );
 
   const ringScale = progress.interpolate({
     inputRange: SAMPLES,

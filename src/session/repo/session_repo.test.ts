@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { firstValueFrom } from 'rxjs';
 
 import { SharedPreferenceManager } from '../../helper/shared_preference_manager';
@@ -18,8 +19,6 @@ const preferences = () => (keyValueStore.get() as FakeKeyValueStore).values;
 const reports = () => (crashReporter.get() as FakeCrashReporter).reports;
 const sessionModule = new SessionModule(new SharedPreferenceManager());
 const repo = () => sessionModule.getSessionRepo();
-/** Lets a not-awaited crash report finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const storedJson = JSON.stringify({
   token: 'old-token',
@@ -103,8 +102,8 @@ describe('SessionRepo', () => {
     protectedValues().set('session', text);
     expectSignedOut(await firstValueFrom(repo().getSession()));
     expect(protectedValues().has('session')).toBe(false);
-    await settle();
-    expect(reports()).toHaveLength(1);
+    // The crash report is not awaited by the read: wait for it.
+    await waitFor(() => expect(reports()).toHaveLength(1));
     expect(String(reports()[0].error)).toMatch(/stored session could not be read/);
     expect(String(reports()[0].error)).not.toContain('secret-tok');
   });

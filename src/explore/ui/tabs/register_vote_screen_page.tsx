@@ -82,8 +82,9 @@ export function RegisterVoteScreenPage({ id, updateState, helper }: RegisterVote
         if (state.uiState === UiState.completed) {
           if (updateState) updateState.isUpdated = true;
           AppUiUtils.showSnackBar(state.data ?? 'Success', screenKey);
+          // The frame's loader reloads the poll; this tab shows that reload.
           helper.voteSubmitted.next(true);
-          bloc.getExplorePollDetails();
+          bloc.followExplorePollDetails(helper.detailState);
         } else if (state.uiState === UiState.error) {
           AppUiUtils.showSnackBar(errorText(state.error, translate('msg_generic_error')), screenKey, {
             isError: true,

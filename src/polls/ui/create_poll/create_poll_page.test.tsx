@@ -8,6 +8,7 @@ import { CreatePollHelper } from '../../helper/create_poll_helper';
 
 import { CreateOptionsPage } from './create_options_page';
 import { CreatePollPage } from './create_poll_page';
+import { started } from '../../../testing/started';
 
 function fakeNavigator() {
   const settingsPages: ((value?: unknown) => void)[] = [];
@@ -113,7 +114,7 @@ describe('CreateOptionsPage', () => {
     const { signedIn } = wireFakeGraphQlClients();
     signedIn.answers = {};
     const { navigator } = fakeNavigator();
-    const helper = new CreatePollHelper(new FakeCreatePollRepo().asPollRepo());
+    const helper = started(new CreatePollHelper(new FakeCreatePollRepo().asPollRepo()));
     renderInApp(<CreateOptionsPage createPollHelper={helper} />);
     await act(async () => {});
     const enabled = () => screen.getByTestId('continue').props.accessibilityState.disabled !== true;

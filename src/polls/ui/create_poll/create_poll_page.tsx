@@ -133,6 +133,7 @@ export function OptionRows({
 export function CreatePollPage() {
   const { pollModule } = useModules();
   const [helper] = useState(() => pollModule.createPollHelper());
+  useEffect(() => helper.start(), [helper]);
   const bloc = useBloc(() => pollModule.addPollQuestionBloc(helper));
   const { translate, compositeSubscription } = useBaseState(bloc);
   const questionError = useStream(bloc.questionError);

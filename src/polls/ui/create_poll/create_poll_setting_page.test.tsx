@@ -13,6 +13,7 @@ import { CreatePollHelper } from '../../helper/create_poll_helper';
 import { SharePollArgumentsRequest } from '../../model/request/share_poll_arguments_request';
 
 import { CreatePollSettingPage } from './create_poll_setting_page';
+import { started } from '../../../testing/started';
 
 function fakeNavigator() {
   const navigator = {
@@ -31,7 +32,7 @@ const picker = () => dateTimePicker.get() as FakeDateTimePicker;
 
 async function openPage(helper?: CreatePollHelper) {
   const repo = new FakeCreatePollRepo();
-  const shared = helper ?? new CreatePollHelper(repo.asPollRepo());
+  const shared = helper ?? started(new CreatePollHelper(repo.asPollRepo()));
   const navigator = fakeNavigator();
   renderInApp(<CreatePollSettingPage createPollHelper={shared} />);
   await act(async () => {});
@@ -104,7 +105,7 @@ describe('CreatePollSettingPage', () => {
     });
 
     it('shows the kept privacy on a page opened again', async () => {
-      const helper = new CreatePollHelper(new FakeCreatePollRepo().asPollRepo());
+      const helper = started(new CreatePollHelper(new FakeCreatePollRepo().asPollRepo()));
       helper.privacy.next('public');
       await openPage(helper);
       expect(listing().props.value).toBe(true);
@@ -128,7 +129,7 @@ describe('CreatePollSettingPage', () => {
 
     async function pick(day: Date | undefined, time?: { hour: number; minute: number }, current?: Date) {
       jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
-      const helper = new CreatePollHelper(new FakeCreatePollRepo().asPollRepo());
+      const helper = started(new CreatePollHelper(new FakeCreatePollRepo().asPollRepo()));
       helper.endDateEnabled.next(true);
       if (current) helper.endDate.next(current);
       await openPage(helper);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppException } from '../../../base/app_exception';
-import { FakePollRepo } from '../../../testing/fake_poll_repo';
+import { FakeRepo } from '../../../testing/fake_repo';
+import type { PollRepo } from '../../repo/poll_repo';
 import { renderInApp } from '../../../testing/widget_test_harness';
 import { wireFakeGraphQlClients } from '../../../testing/wiring';
 import { MobileNumber } from '../../../user/model/mobile_number';
@@ -14,7 +15,7 @@ import { WhatsApp } from '../../model/whats_app';
 import { PollOptionClickPage } from './poll_option_click_page';
 
 function open(option = new Option({ id: '31', pollId: '7', legend: '2', label: 'No', votes: 16 })) {
-  const fake = new FakePollRepo();
+  const fake = new FakeRepo<PollRepo>();
   wireFakeGraphQlClients({ newPollRepo: () => fake.repo });
   renderInApp(<PollOptionClickPage option={option} />);
   const answer = (page: number, isLastPage: boolean, voters: Voters[]) =>
@@ -43,7 +44,7 @@ describe('PollOptionClickPage', () => {
         layoutMeasurement: { width: 400, height: 400 },
       },
     });
-    expect(fake.argsOf('pollChoice').map((request) => (request as PollChoiceVotersRequest).page)).toEqual([1, 2]);
+    expect(fake.firstArgsOf('pollChoice').map((request) => (request as PollChoiceVotersRequest).page)).toEqual([1, 2]);
     answer(2, true, many(3, 15));
     expect(screen.getAllByTestId('option-voter')).toHaveLength(18);
     expect(screen.queryByTestId('option-voters-progress')).toBeNull();

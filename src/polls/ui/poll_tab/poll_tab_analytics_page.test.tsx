@@ -100,11 +100,11 @@ describe('the question dialog from the details tab', () => {
 
   it('closes with false on an unchanged question: nothing sent, no reload, no change reported', async () => {
     const { fake, onPollUpdated } = await openDialog();
-    const loads = fake.argsOf('pollDetails').length;
+    const loads = fake.firstArgsOf('pollDetails').length;
     await save();
     expect(screen.queryByTestId('question-dialog')).toBeNull();
-    expect(fake.argsOf('questionUpdatePoll')).toEqual([]);
-    expect(fake.argsOf('pollDetails')).toHaveLength(loads);
+    expect(fake.firstArgsOf('questionUpdatePoll')).toEqual([]);
+    expect(fake.firstArgsOf('pollDetails')).toHaveLength(loads);
     expect(onPollUpdated).not.toHaveBeenCalled();
   });
 
@@ -113,10 +113,10 @@ describe('the question dialog from the details tab', () => {
     fireEvent.changeText(field, '');
     await save();
     expect(screen.getByText('question_is_required')).toBeTruthy();
-    expect(fake.argsOf('questionUpdatePoll')).toEqual([]);
+    expect(fake.firstArgsOf('questionUpdatePoll')).toEqual([]);
     fireEvent.changeText(field, 'L');
     expect(screen.queryByText('question_is_required')).toBeNull();
-    helper.questionError.next(true);
+    act(() => helper.questionError.next(true));
     resetOverlays();
     await act(async () => fireEvent.press(screen.getByLabelText('edit_question')));
     expect(screen.queryByText('question_is_required')).toBeNull();
@@ -126,12 +126,12 @@ describe('the question dialog from the details tab', () => {
     const { fake, field, onPollUpdated, load } = await openDialog();
     fireEvent.changeText(field, ' lunch? ');
     await save();
-    expect((fake.argsOf('questionUpdatePoll')[0] as UpdatePollRequest).question).toBe(' lunch? ');
-    const loads = fake.argsOf('pollDetails').length;
+    expect((fake.firstArgsOf('questionUpdatePoll')[0] as UpdatePollRequest).question).toBe(' lunch? ');
+    const loads = fake.firstArgsOf('pollDetails').length;
     await act(async () => fake.answer('questionUpdatePoll', true));
     expect(screen.queryByTestId('question-dialog')).toBeNull();
     expect(onPollUpdated).toHaveBeenCalledTimes(1);
-    expect(fake.argsOf('pollDetails')).toHaveLength(loads + 1);
+    expect(fake.firstArgsOf('pollDetails')).toHaveLength(loads + 1);
     load({ question: 'lunch?', status: 'running' });
     expect(screen.getByTestId('details-question').props.children).toBe('lunch?');
   });
@@ -151,8 +151,8 @@ describe('the question dialog from the details tab', () => {
     fireEvent.changeText(field, 'Dinner?');
     await save();
     resetOverlays();
-    const loads = fake.argsOf('pollDetails').length;
+    const loads = fake.firstArgsOf('pollDetails').length;
     await act(async () => fake.answer('questionUpdatePoll', true));
-    expect(fake.argsOf('pollDetails')).toHaveLength(loads);
+    expect(fake.firstArgsOf('pollDetails')).toHaveLength(loads);
   });
 });

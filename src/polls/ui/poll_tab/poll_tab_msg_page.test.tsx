@@ -4,7 +4,8 @@ import { currentValue } from '../../../auth/helper/current_value';
 import { AppException } from '../../../base/app_exception';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher';
 import type { FakeUrlLauncher } from '../../../platform/url_launcher/url_launcher_fake';
-import { FakePollRepo } from '../../../testing/fake_poll_repo';
+import { FakeRepo } from '../../../testing/fake_repo';
+import type { PollRepo } from '../../repo/poll_repo';
 import { closePollTab, installRecordingNavigator, openPollTab } from '../../../testing/poll_tab_fixture';
 import { renderInApp, resetOverlays } from '../../../testing/widget_test_harness';
 import { UpdatePollHelper } from '../../helper/update_poll_helper';
@@ -12,6 +13,7 @@ import type { UpdatePollRequest } from '../../model/request/update_poll_request'
 
 import { PollTabMsgEditPage } from './poll_tab_msg_edit_page';
 import { PollTabMsgPage } from './poll_tab_msg_page';
+import { started } from '../../../testing/started';
 
 const openTab = () => openPollTab((helper) => <PollTabMsgPage updatePollHelper={helper} />);
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -42,14 +44,14 @@ describe('PollTabMsgPage', () => {
   it('after a save: reports the change and reloads; any other return changes nothing', async () => {
     const { fake, navigator, onPollUpdated, load } = openTab();
     load({ message: 'Vote!' });
-    const loads = fake.argsOf('pollDetails').length;
+    const loads = fake.firstArgsOf('pollDetails').length;
     await press('edit-message');
     expect(onPollUpdated).not.toHaveBeenCalled();
-    expect(fake.argsOf('pollDetails')).toHaveLength(loads);
+    expect(fake.firstArgsOf('pollDetails')).toHaveLength(loads);
     navigator.nextResult = true;
     await press('edit-message');
     expect(onPollUpdated).toHaveBeenCalledTimes(1);
-    expect(fake.argsOf('pollDetails')).toHaveLength(loads + 1);
+    expect(fake.firstArgsOf('pollDetails')).toHaveLength(loads + 1);
   });
 
   it('previews the message as plain text with its links; a link opens only when the launcher can', async () => {
@@ -69,15 +71,15 @@ describe('PollTabMsgPage', () => {
 
 describe('PollTabMsgEditPage', () => {
   function openPage(texts: Partial<Record<'before' | 'afterQuestion' | 'afterOptions' | 'afterResult', string>>) {
-    const fake = new FakePollRepo();
-    const helper = new UpdatePollHelper(fake.repo, '7');
+    const fake = new FakeRepo<PollRepo>();
+    const helper = started(new UpdatePollHelper(fake.repo, '7'));
     if (texts.before !== undefined) helper.beforeQuestionTextState.next(texts.before);
     if (texts.afterQuestion !== undefined) helper.afterQuestionTextState.next(texts.afterQuestion);
     if (texts.afterOptions !== undefined) helper.afterOptionsTextState.next(texts.afterOptions);
     if (texts.afterResult !== undefined) helper.afterResultLinkState.next(texts.afterResult);
     const navigator = installRecordingNavigator();
     renderInApp(<PollTabMsgEditPage updatePollHelper={helper} />);
-    const sent = () => fake.argsOf('updateCustomizeMsgPoll') as UpdatePollRequest[];
+    const sent = () => fake.firstArgsOf('updateCustomizeMsgPoll') as UpdatePollRequest[];
     return { fake, helper, navigator, sent };
   }
   const field = (key: string) => screen.getByTestId(`message-${key}`);

@@ -64,17 +64,17 @@ describe('PollTabOptionsPage views', () => {
 
   it('reloads when the voters tab raised reloadDetails', () => {
     const { fake, helper } = open();
-    const loads = fake.argsOf('pollDetails').length;
+    const loads = fake.firstArgsOf('pollDetails').length;
     act(() => helper.reloadDetails.next(true));
     act(() => helper.reloadDetails.next(false));
-    expect(fake.argsOf('pollDetails')).toHaveLength(loads + 1);
+    expect(fake.firstArgsOf('pollDetails')).toHaveLength(loads + 1);
   });
 
   it('opens the voters of a tapped option in a sheet', async () => {
     const { fake } = open();
     await act(async () => fireEvent.press(screen.getAllByTestId('option-card')[1]));
     expect(screen.getByTestId('option-voters-page')).toBeTruthy();
-    expect((fake.argsOf('pollChoice')[0] as { option: Option }).option.id).toBe('2');
+    expect((fake.firstArgsOf('pollChoice')[0] as { option: Option }).option.id).toBe('2');
   });
 });
 
@@ -84,13 +84,13 @@ describe('the option dialogs', () => {
     await press('add-option');
     fireEvent.changeText(screen.getByTestId('add-option-dialog-field'), ' Tea ');
     await press('add-option-dialog-save');
-    expect((fake.argsOf('optionCreatePoll')[0] as UpdatePollRequest).label).toBe(' Tea ');
-    const loads = fake.argsOf('pollDetails').length;
+    expect((fake.firstArgsOf('optionCreatePoll')[0] as UpdatePollRequest).label).toBe(' Tea ');
+    const loads = fake.firstArgsOf('pollDetails').length;
     await act(async () => fake.answer('optionCreatePoll', true));
     expect(screen.queryByTestId('add-option-dialog')).toBeNull();
     expect(optionsChanged).toEqual([true]);
     expect(onPollUpdated).toHaveBeenCalledTimes(1);
-    expect(fake.argsOf('pollDetails')).toHaveLength(loads + 1);
+    expect(fake.firstArgsOf('pollDetails')).toHaveLength(loads + 1);
   });
 
   it('raises the flag for an empty option and sends nothing; closing by the barrier reports nothing', async () => {
@@ -98,7 +98,7 @@ describe('the option dialogs', () => {
     await press('add-option');
     await press('add-option-dialog-save');
     expect(screen.getByText('option_is_required')).toBeTruthy();
-    expect(fake.argsOf('optionCreatePoll')).toEqual([]);
+    expect(fake.firstArgsOf('optionCreatePoll')).toEqual([]);
     resetOverlays();
     expect(onPollUpdated).not.toHaveBeenCalled();
   });
@@ -121,11 +121,16 @@ describe('the option dialogs', () => {
     expect(screen.queryByTestId('edit-option-dialog-delete')).toBeNull();
     await press('edit-option-dialog-save');
     expect(screen.queryByTestId('edit-option-dialog')).toBeNull();
-    expect(fake.argsOf('optionUpdatePoll')).toEqual([]);
+    expect(fake.firstArgsOf('optionUpdatePoll')).toEqual([]);
     await press('option-edit', 1);
     fireEvent.changeText(screen.getByTestId('edit-option-dialog-field'), 'o2');
     await press('edit-option-dialog-save');
-    expect(fake.argsOf('optionUpdatePoll')[0]).toMatchObject({ pollId: '7', optionId: '2', legend: '2', label: 'o2' });
+    expect(fake.firstArgsOf('optionUpdatePoll')[0]).toMatchObject({
+      pollId: '7',
+      optionId: '2',
+      legend: '2',
+      label: 'o2',
+    });
     // While it saves, a spinner takes the row.
     expect(screen.getByTestId('edit-option-dialog-progress')).toBeTruthy();
     await act(async () => fake.fail('optionUpdatePoll', new AppException('down')));
@@ -147,6 +152,6 @@ describe('the option dialogs', () => {
     await press(answer);
     expect(screen.queryByText('msg_confirm_delete_option')).toBeNull();
     expect(screen.getByTestId('edit-option-dialog')).toBeTruthy();
-    expect(fake.argsOf('deleteOption').map((request) => (request as UpdatePollRequest).optionId)).toEqual(sent);
+    expect(fake.firstArgsOf('deleteOption').map((request) => (request as UpdatePollRequest).optionId)).toEqual(sent);
   });
 });

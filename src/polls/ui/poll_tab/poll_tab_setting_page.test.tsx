@@ -92,8 +92,8 @@ describe('PollTabSettingPage rows', () => {
     const { fake, navigator } = open();
     await press('buy-now');
     expect(navigator.pushed[0].type).toBe(CreditsPage);
-    expect(fake.argsOf('getMinCredit')).toHaveLength(2);
-    expect(fake.argsOf('getUser')).toHaveLength(2);
+    expect(fake.firstArgsOf('getMinCredit')).toHaveLength(2);
+    expect(fake.firstArgsOf('getUser')).toHaveLength(2);
   });
 
   it('writes the switches, radios and the visibility choice into the editing state', async () => {
@@ -150,13 +150,13 @@ describe('PollTabSettingPage end date', () => {
     fireEvent(screen.getByTestId('end-date-switch'), 'valueChange', true);
     await press('save-settings');
     expect(snackText()).toBe('please_select_end_date');
-    expect(fake.argsOf('updateSettingScreenPoll')).toEqual([]);
+    expect(fake.firstArgsOf('updateSettingScreenPoll')).toEqual([]);
     picker().dates = [new Date(2026, 11, 28)];
     picker().times = [{ hour: 18, minute: 0 }];
     await press('end-date-field');
     expect(currentValue(helper.isEndDateError)).toBe(false);
     await press('save-settings');
-    expect((fake.argsOf('updateSettingScreenPoll')[0] as UpdatePollRequest).expiredOn).toBe(
+    expect((fake.firstArgsOf('updateSettingScreenPoll')[0] as UpdatePollRequest).expiredOn).toBe(
       `${new Date(2026, 11, 28, 18, 0).getTime() / 1000}.0`,
     );
   });
@@ -167,7 +167,7 @@ describe('PollTabSettingPage end date', () => {
     fireEvent(screen.getByTestId('end-date-switch'), 'valueChange', false);
     expect(screen.queryByTestId('end-date-field')).toBeNull();
     await press('save-settings');
-    expect((fake.argsOf('updateSettingScreenPoll')[0] as UpdatePollRequest).expiredOn).toBeUndefined();
+    expect((fake.firstArgsOf('updateSettingScreenPoll')[0] as UpdatePollRequest).expiredOn).toBeUndefined();
     fireEvent(screen.getByTestId('end-date-switch'), 'valueChange', true);
     expect(screen.getByTestId('end-date-field')).toHaveTextContent(/10 Jan 2027 08:00 AM/);
   });
@@ -185,7 +185,7 @@ describe('PollTabSettingPage bar', () => {
       await press(button);
       expect(screen.getByText(message)).toBeTruthy();
       await press('app-dialog-positive');
-      expect(fake.argsOf('actionPoll')[0]).toMatchObject({ id: '7', action });
+      expect(fake.firstArgsOf('actionPoll')[0]).toMatchObject({ id: '7', action });
       expect(screen.getByTestId('poll-action-progress')).toBeTruthy();
       await act(async () => fake.answer('actionPoll', true));
       expect(navigator.calls).toEqual(['replace all: /main-page']);
@@ -196,7 +196,7 @@ describe('PollTabSettingPage bar', () => {
     const { fake, navigator } = open();
     await press('archive-poll');
     await press('app-dialog-negative');
-    expect(fake.argsOf('actionPoll')).toEqual([]);
+    expect(fake.firstArgsOf('actionPoll')).toEqual([]);
     await press('archive-poll');
     await press('app-dialog-positive');
     await act(async () => fake.fail('actionPoll', new AppException('This poll is already archived.')));
@@ -219,7 +219,7 @@ describe('PollTabSettingPage bar', () => {
     await act(async () => fireEvent.press(screen.getByTestId('result-visibility-item-2')));
     expect(screen.getByTestId('result-visibility')).toHaveTextContent('Voters_only');
     await press('save-settings');
-    expect(fake.argsOf('updateSettingScreenPoll')[0]).toMatchObject({
+    expect(fake.firstArgsOf('updateSettingScreenPoll')[0]).toMatchObject({
       pollId: '7',
       status: 'running',
       privacy: 'public',

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppException } from '../../../base/app_exception';
-import { FakePollRepo } from '../../../testing/fake_poll_repo';
+import { FakeRepo } from '../../../testing/fake_repo';
+import type { PollRepo } from '../../repo/poll_repo';
 import { renderInApp, resetOverlays } from '../../../testing/widget_test_harness';
 import { wireFakeGraphQlClients } from '../../../testing/wiring';
 import { MobileNumber } from '../../../user/model/mobile_number';
@@ -17,6 +18,7 @@ import { PollUtils } from '../../utils/poll_utils';
 import { PollUpdatedContext } from '../poll_updated_context';
 
 import { PollTabVotersPage } from './poll_tab_voters_page';
+import { started } from '../../../testing/started';
 
 const NOW = new Date('2026-12-26T12:00:00Z');
 const running = { status: 'running' } as Poll;
@@ -33,8 +35,8 @@ const asha = () =>
   });
 
 function open(options: { onPollUpdated?: () => void } = {}) {
-  const fake = new FakePollRepo();
-  const helper = new UpdatePollHelper(fake.repo, '7');
+  const fake = new FakeRepo<PollRepo>();
+  const helper = started(new UpdatePollHelper(fake.repo, '7'));
   wireFakeGraphQlClients({ newPollRepo: () => fake.repo });
   renderInApp(
     <PollUpdatedContext.Provider value={options.onPollUpdated}>
@@ -43,7 +45,7 @@ function open(options: { onPollUpdated?: () => void } = {}) {
   );
   const answerPage = (page: number, isLastPage: boolean, voters: Voters[]) =>
     act(() => fake.answer('pollVoters', new PollVotersListData(voters, page, isLastPage)));
-  const pagesAsked = () => fake.argsOf('pollVoters').map((request) => (request as PollVotersRequest).page);
+  const pagesAsked = () => fake.firstArgsOf('pollVoters').map((request) => (request as PollVotersRequest).page);
   return { fake, helper, answerPage, pagesAsked };
 }
 
@@ -80,6 +82,8 @@ describe('PollTabVotersPage views', () => {
   });
 
   it('keeps the rows and the progress row after a failed later page', () => {
+    // The list lays itself out again in its next frames: the test drives them.
+    jest.useFakeTimers();
     const { fake, answerPage } = open();
     answerPage(1, false, [asha()]);
     expect(screen.getByTestId('voters-progress')).toBeTruthy();
@@ -96,6 +100,8 @@ describe('PollTabVotersPage views', () => {
     expect(screen.getByText('asha')).toBeTruthy();
     expect(screen.getByTestId('voters-progress')).toBeTruthy();
     expect(screen.queryByTestId('error-page')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 });
 
@@ -110,12 +116,12 @@ describe('PollTabVotersPage reloads', () => {
   });
 
   it('a tab made after a change loads page 1 twice', () => {
-    const fake = new FakePollRepo();
-    const helper = new UpdatePollHelper(fake.repo, '7');
+    const fake = new FakeRepo<PollRepo>();
+    const helper = started(new UpdatePollHelper(fake.repo, '7'));
     helper.optionsChanged.next(true);
     wireFakeGraphQlClients({ newPollRepo: () => fake.repo });
     renderInApp(<PollTabVotersPage updatePollHelper={helper} />);
-    expect(fake.argsOf('pollVoters').map((request) => (request as PollVotersRequest).page)).toEqual([1, 1]);
+    expect(fake.firstArgsOf('pollVoters').map((request) => (request as PollVotersRequest).page)).toEqual([1, 1]);
   });
 });
 
@@ -136,7 +142,7 @@ describe('PollTabVotersPage vote deletion', () => {
   ])('deletes and reloads nothing when the confirmation is $case', async ({ answer }) => {
     const { fake, pagesAsked, onPollUpdated } = await askToDelete();
     await act(async () => fireEvent.press(screen.getByTestId(answer)));
-    expect(fake.argsOf('movePollVote')).toEqual([]);
+    expect(fake.firstArgsOf('movePollVote')).toEqual([]);
     expect(pagesAsked()).toEqual([1]);
     expect(onPollUpdated).not.toHaveBeenCalled();
   });
@@ -144,7 +150,7 @@ describe('PollTabVotersPage vote deletion', () => {
   it('after confirming: placeholders, then the poll is marked changed, the details and page 1 reload, and the snack bar', async () => {
     const { fake, helper, pagesAsked, onPollUpdated } = await askToDelete();
     await act(async () => fireEvent.press(screen.getByTestId('app-dialog-positive')));
-    expect(fake.argsOf('movePollVote')).toEqual([expect.objectContaining({ pollId: '7', action: 'delete' })]);
+    expect(fake.firstArgsOf('movePollVote')).toEqual([expect.objectContaining({ pollId: '7', action: 'delete' })]);
     expect(screen.queryByText('asha')).toBeNull();
     expect(screen.getAllByTestId('poll-list-shimmer').length).toBeGreaterThan(0);
 

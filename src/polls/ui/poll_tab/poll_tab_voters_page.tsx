@@ -1,10 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBaseState } from '../../../base/base_state';
 import { UiState } from '../../../base/ui_state';
-import { useBloc } from '../../../base/use_bloc';
+import { useBloc, useInitState } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
 import { AppUiUtils } from '../../../utils/app_ui_utils';
 import { AppColors } from '../../../widget/app_colors';
@@ -52,7 +51,7 @@ type Row = { kind: 'voter'; voter: Voters; index: number } | { kind: 'end' };
 export function PollTabVotersPage({ updatePollHelper }: { updatePollHelper: UpdatePollHelper }) {
   const { pollModule } = useModules();
   const bloc = useBloc(() => pollModule.getPollTabVotersBloc(updatePollHelper));
-  const { compositeSubscription, translate, hideKeyboard } = useBaseState(bloc);
+  const { translate, hideKeyboard } = useBaseState(bloc);
   const screenKey = useScaffoldKey();
   const onPollUpdated = usePollUpdated();
 
@@ -60,8 +59,9 @@ export function PollTabVotersPage({ updatePollHelper }: { updatePollHelper: Upda
   const data = useStream(bloc.votersListData);
   const deleteState = useStream(bloc.deleteVoterState);
 
-  useEffect(() => {
-    compositeSubscription.add(
+  // Once, when the tab is created: a change made before it replays and reloads.
+  useInitState((subscriptions) => {
+    subscriptions.add(
       bloc.deleteVoterState.subscribe((deletion) => {
         if (deletion.uiState === UiState.loading) {
           hideKeyboard();
@@ -75,14 +75,12 @@ export function PollTabVotersPage({ updatePollHelper }: { updatePollHelper: Upda
         }
       }),
     );
-    compositeSubscription.add(
+    subscriptions.add(
       updatePollHelper.optionsChanged.subscribe((changed) => {
         if (changed) bloc.getPollVotersDetails();
       }),
     );
-    // Once, when the tab is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const deletePollVoteActionDialog = async (vote: PollVote) => {
     const confirmed = await AppUiUtils.showConfirmationDialog(

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles } from '../../../app_styles';
@@ -55,8 +55,9 @@ export function PollTextDialogForm({
   const titleId = useOverlayTitleId();
   const [lastState, setLastState] = useState<UpdatePollState | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  // A flag left raised by an earlier dialog does not greet this one.
-  useState(() => required.next(false));
+  // A flag left raised by an earlier dialog does not greet this one: lowered
+  // before the first paint, not while drawing.
+  useLayoutEffect(() => required.next(false), [required]);
   const isRequired = useStream(required, false);
 
   useEffect(() => {
