@@ -1,6 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import { WebViewArgumentsRequest } from '../account/model/request/web_view_arguments_request';
+import { WebViewArgumentsRequest } from '../widget/web_view_arguments_request';
 import type { Country } from '../auth/model/country';
 import { UpdateState } from '../explore/helper/update_state';
 import type { CreatePollHelper } from '../polls/helper/create_poll_helper';
