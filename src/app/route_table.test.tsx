@@ -25,6 +25,7 @@ import { FakeCreatePollRepo } from '../testing/fake_create_poll_repo';
 import { FakeRepo } from '../testing/fake_repo';
 import type { PollRepo } from '../polls/repo/poll_repo';
 
+import { firstPageReady } from './first_pages';
 import { isRouteName, loadRoutePage, reachableRoutes, ROUTE_NAMES } from './route_table';
 
 const createPollHelper = new CreatePollHelper(new FakeCreatePollRepo().asPollRepo());
@@ -37,7 +38,7 @@ type Row = [name: string, args: unknown, page: ComponentType<never> | undefined,
 
 // Every route with the argument its callers pass: the page and what it gets.
 const opened: Row[] = [
-  ['/', undefined, SplashScreenPage, {}],
+  ['/', undefined, SplashScreenPage, { pageReady: firstPageReady }],
   ['/mobile-verify', undefined, LoginPage, {}],
   ['/country-code', undefined, CountryCodePage, {}],
   ['/main-page', undefined, MainPage, {}],

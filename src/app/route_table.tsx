@@ -10,7 +10,7 @@ import { SplashScreenPage } from '../splash_screen_page';
 
 import { PageLoader } from '../widget/page_loader';
 
-import { FIRST_PAGES } from './first_pages';
+import { FIRST_PAGES, firstPageReady } from './first_pages';
 import type { RouteName, RouteType } from '../navigation/app_navigator';
 
 /**
@@ -83,7 +83,7 @@ function lazyPage(load: () => Promise<PageBuilder>): PageLoader<PageBuilder> {
  * trailing slash is unknown. Adding or replacing a route is one entry here.
  */
 export const ROUTE_TABLE = {
-  '/': route({ page: PageLoader.ready(() => <SplashScreenPage />) }),
+  '/': route({ page: PageLoader.ready(() => <SplashScreenPage pageReady={firstPageReady} />) }),
   '/mobile-verify': route({
     screenName: 'Login - Enter Mobile',
     page: FIRST_PAGES['/mobile-verify'].map(({ LoginPage }) => withoutArguments(LoginPage)),
