@@ -11,6 +11,68 @@ const noModules = {
 };
 /** The app never reaches into the development backend; what both need lives in shared/. */
 const noServer = { group: ['**/server/**', '**/server'], message: 'Shared code lives in shared/.' };
+/**
+ * The edges between features: what each feature offers to the other folders of src/, and to whom.
+ * Keys are modules inside the feature's folder (no extension; `*`, `**`, `{a,b}`), values the folders
+ * that may import them ("*": every folder; a file at the top of src/ by its name). Anything a feature
+ * does not list here is its own. The app shell (src/app) composes every feature and is not limited;
+ * base, graphql, helper, utils, widget, navigation, platform and di (the object graph, which names
+ * every feature's module) are shared by all.
+ */
+const featureOffers = {
+  account: {
+    // The sign-in module builds the account tab's bloc over its repository.
+    'bloc/my_account_bloc': ['auth'],
+    'ui/my_account_page': ['home'],
+  },
+  auth: {
+    'di/auth_module': ['di'],
+    '{bloc/auth_ui_state_manager,helper/social_auth_helper,repo/auth_repo,state/delete_account_state}': ['account'],
+    'ui/country_shimmer_page': ['account'],
+    // The poll feature reads the signed-in user and the credit threshold through the sign-in source.
+    '{helper/current_value,source/auth_graphql_source}': ['polls'],
+  },
+  common: { 'di/common_module': ['di'], '{bloc,state}/**': ['home'], 'ui/app_update_helper': ['home'] },
+  contacts: { 'helper/*': ['polls'] },
+  credit: {
+    'di/credit_module': ['di'],
+    '{helper/credit_numbers,state/get_min_credit_state,ui/credits_page}': ['account', 'polls'],
+  },
+  explore: { 'di/explore_poll_module': ['di'], 'ui/explore_polls_page': ['home'] },
+  home: {},
+  localization: {
+    '{translation_context,translate,built_in_translations}': ['*'],
+    '{app_localization_manager,di/localization_module}': ['di'],
+    app_locale: ['account', 'splash_screen_page'],
+    '{bloc/localization_bloc,model/language,ui/language_list_item_widget}': ['account', 'auth'],
+  },
+  notification: {
+    'helper/{device_token_helper,one_signal_helper}': ['auth', 'di'],
+    'model/**': ['auth', 'di', 'home'],
+  },
+  permission: { '{helper,mapper,model}/**': ['polls'] },
+  polls: {
+    'di/poll_module': ['di'],
+    // The explore pages show public polls with the poll feature's models and list pieces.
+    '{model/**,utils/poll_utils}': ['explore'],
+    'ui/{filter_icon_widget,filter_sheet,paged_poll_list,poll_card,poll_list_shimmer}': ['explore'],
+    'ui/poll_tab/{choice_list_shimmer,poll_analytics_shimmer_page,poll_list_tab_options_shimmer,tab_options_widget}': [
+      'explore',
+    ],
+    'ui/{my_polls_page,polls_detail_screen_page}': ['home'],
+  },
+  session: {
+    'di/session_module': ['auth', 'di', 'explore'],
+    'model/**': ['account', 'auth', 'graphql'],
+    'repo/session_repo': ['account', 'auth', 'explore'],
+  },
+  user: {
+    'model/**': ['*'],
+    '{mapper,state}/**': ['account', 'auth', 'credit', 'polls'],
+    'source/user_graphql_source': ['auth', 'credit'],
+  },
+};
+
 /** The binding itself, and the translation provider (see below), may use observable-hooks. */
 const streamBindingFiles = ['src/base/use_stream.ts', 'src/localization/translation_context.tsx'];
 
@@ -81,6 +143,13 @@ module.exports = defineConfig([
   {
     files: streamBindingFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [noModules, noServer] }] },
+  },
+  {
+    // A feature is reached only through what it offers (featureOffers above).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    plugins: { dunra: { rules: { 'feature-boundaries': require('./scripts/feature_boundaries_rule') } } },
+    rules: { 'dunra/feature-boundaries': ['error', { shell: ['app'], features: featureOffers }] },
   },
   {
     // Platform services load their implementation lazily with require(), so

@@ -18,5 +18,11 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
   ],
 };

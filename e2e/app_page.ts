@@ -145,7 +145,6 @@ const SCREEN_RECORDER = `(() => {
     if (document.querySelector('[data-testid="choose-language-page"]')) names.push('/choose-language');
     if (document.querySelector('[data-testid="login-page"]')) names.push('/mobile-verify');
     if (document.querySelector('[data-testid="app-dialog-positive"]')) names.push('dialog');
-    if (document.querySelector('[data-testid="floor-page"]')) names.push('floor');
     return names.join(' ');
   };
   new MutationObserver(() => {
@@ -158,7 +157,7 @@ const SCREEN_RECORDER = `(() => {
 /**
  * Makes every document of the context record its screen changes from its
  * first script on: the splash, the main page, the language choice and
- * sign-in, the my-polls tab, an open dialog and the benchmark's floor page. Read them with `screenChanges`.
+ * sign-in, the my-polls tab and an open dialog. Read them with `screenChanges`.
  */
 export async function recordScreens(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: SCREEN_RECORDER });

@@ -4,40 +4,12 @@
  * implementation is no import: it runs on first use, after every module loaded.
  * Usage: tsx scripts/import_cycles.ts
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
-import ts from 'typescript';
+import { dirname, relative } from 'node:path';
 
-const root = resolve(__dirname, '..');
-const SOURCE_DIR = join(root, 'src');
-const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx'];
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
-/** Every file a relative specifier may mean (a platform file counts as its own node). */
-function resolveSpecifier(from: string, specifier: string): string[] {
-  if (!specifier.startsWith('.')) return [];
-  const base = resolve(dirname(from), specifier);
-  const found = EXTENSIONS.map((ext) => base + ext).filter(existsSync);
-  if (found.length === 0 && existsSync(base) && statSync(base).isFile()) return [base];
-  return found;
-}
+import { importGraph, root, SOURCE_DIR, sourceFiles } from './import_graph';
 
 const files = sourceFiles(SOURCE_DIR);
-const edges = new Map<string, string[]>();
-for (const file of files) {
-  const info = ts.preProcessFile(readFileSync(file, 'utf8'), true, false);
-  edges.set(
-    file,
-    info.importedFiles.flatMap((ref) => resolveSpecifier(file, ref.fileName)).filter((target) => target !== file),
-  );
-}
+const edges = importGraph(files);
 
 // Tarjan's strongly connected components.
 let index = 0;

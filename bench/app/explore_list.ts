@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { returningUserStorage, seedStorage, signInDemoUser } from '../../e2e/app_page';
 import { startBackend } from '../../e2e/backend';
 
-import { jsHeap, mib, percentile } from './list_figures';
+import { framesOver, jsHeap, mib, percentile } from './list_figures';
 
 const PUBLIC_POLLS = 500;
 /** Seconds the scroll to the end may take before the figures are printed as they are. */
@@ -84,7 +84,6 @@ export async function exploreListFigures(browser: Browser): Promise<void> {
     >;
     const heapAfter = await jsHeap(page);
     const drawnCards = await page.locator('[data-testid^="explore-poll-card-"]').count();
-    const slow = scroll.frames.filter((frame) => frame > 50).length;
 
     console.log(`\nExplore list, ${PUBLIC_POLLS} more public polls (viewport 412 x 915, headless Chromium)`);
     console.log(`first page drawn after the tab tap   ${firstPage} ms`);
@@ -93,7 +92,8 @@ export async function exploreListFigures(browser: Browser): Promise<void> {
         `${scroll.seconds.toFixed(1)} s, ${pages} page requests, ${drawnCards} cards mounted at the end`,
     );
     console.log(
-      `frames while scrolling               ${scroll.frames.length}, over 50 ms: ${slow}, ` +
+      `frames while scrolling               ${scroll.frames.length}, over 25 ms: ${framesOver(scroll.frames, 25)}, ` +
+        `over 50 ms: ${framesOver(scroll.frames, 50)}, ` +
         `p95 ${percentile(scroll.frames, 95).toFixed(1)} ms, max ${Math.max(...scroll.frames).toFixed(1)} ms`,
     );
     console.log(`JS heap (after GC)                   before ${mib(heapBefore)}, at the end ${mib(heapAfter)}`);

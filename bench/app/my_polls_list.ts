@@ -1,19 +1,20 @@
 // Figures of the my-polls list on the web build in headless Chromium, with
 // 500 polls of the demo user: the time from the first page's response to its
 // fifteen cards drawn, and, while scrolling to the end of the list (34 pages),
-// the frames over 50 ms, the 95th-percentile frame time and the JS heap.
+// the frames over 25 and 50 ms, the 95th-percentile frame time and the JS heap.
 // Prints figures only; never fails on a time.
 import type { Browser, Page } from 'playwright-core';
 
 import { returningUserStorage, seedStorage, signInDemoUser } from '../../e2e/app_page';
 import { startBackend } from '../../e2e/backend';
 
-import { jsHeap, mib, percentile } from './list_figures';
+import { framesOver, mib, percentile, scrollThrough } from './list_figures';
+import { paintedAt, timePaintFromStart } from './paint_probe';
+import { throttle } from './throttling';
 
 /** The demo user has five polls of their own; this many more make 500. */
-const EXTRA_POLLS = 495;
+export const EXTRA_POLLS = 495;
 const TOTAL_POLLS = 500;
-const SLOW_FRAME_MS = 50;
 
 /**
  * Runs in the page from its first script: notes when the answer of the first
@@ -39,20 +40,26 @@ const FIRST_PAGE_PROBE = `(() => {
   }).observe(document, { subtree: true, childList: true });
 })();`;
 
-/** Records every frame's duration from now on. */
-const FRAME_RECORDER = `(() => {
-  const frames = [];
-  window.__frames = frames;
-  let last = performance.now();
-  const tick = (now) => { frames.push(now - last); last = now; if (!window.__stopFrames) requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-})()`;
+interface ListOptions {
+  /** CPU slowdown factor */
+  cpu?: number;
+  /** a text of the first card, timed to its paint */
+  paintText?: string;
+}
 
-async function openList(browser: Browser, url: string, storage: Record<string, string>, height: number) {
+async function openList(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  height: number,
+  options: ListOptions = {},
+) {
   const context = await browser.newContext({ viewport: { width: 420, height } });
   await context.addInitScript({ content: FIRST_PAGE_PROBE });
+  if (options.paintText) await timePaintFromStart(context, options.paintText);
   const page = await context.newPage();
   await seedStorage(page, url, storage);
+  await throttle(page, { cpu: options.cpu ?? 1 });
   await page.goto(url);
   await page.getByTestId('my-polls-page').waitFor({ timeout: 30_000 });
   await page.locator('[data-testid^="my-poll-card-"]').first().waitFor({ timeout: 30_000 });
@@ -82,25 +89,21 @@ async function firstPageToCards(browser: Browser, url: string, storage: Record<s
   return times;
 }
 
-async function scrollToEnd(browser: Browser, url: string, storage: Record<string, string>) {
-  const { context, page } = await openList(browser, url, storage, 900);
-  const heapBefore = await jsHeap(page);
-  await page.getByTestId('my-polls-list').hover();
-  await page.evaluate(FRAME_RECORDER);
-  const started = Date.now();
-  let steps = 0;
-  while ((await lastCard(page)) < TOTAL_POLLS && Date.now() - started < 180_000) {
-    await page.mouse.wheel(0, 600);
-    await page.evaluate('new Promise((done) => requestAnimationFrame(() => done()))');
-    steps++;
+/** Opens the list and scrolls it to its last card; with `paintText`, `firstCard` is its paint (ms from navigation start). */
+export async function scrollMyPolls(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  options: ListOptions = {},
+) {
+  const { context, page } = await openList(browser, url, storage, 900, options);
+  try {
+    const firstCard = options.paintText ? (await paintedAt(page)).painted : NaN;
+    const scroll = await scrollThrough(page, 'my-polls-list', async () => (await lastCard(page)) >= TOTAL_POLLS);
+    return { ...scroll, firstCard, reached: await lastCard(page), drawn: await cardCount(page) };
+  } finally {
+    await context.close();
   }
-  await page.evaluate('window.__stopFrames = true');
-  const frames = ((await page.evaluate('window.__frames')) as number[]).slice(1);
-  const heapAfter = await jsHeap(page);
-  const reached = await lastCard(page);
-  const drawn = await cardCount(page);
-  await context.close();
-  return { frames, heapBefore, heapAfter, reached, drawn, steps, seconds: (Date.now() - started) / 1000 };
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -113,8 +116,7 @@ export async function myPollsListFigures(browser: Browser, options: { runs?: num
     const storage = await returningUserStorage(server.url, session, { tourSeen: true });
     const runs = options.runs ?? 5;
     const times = await firstPageToCards(browser, server.url, storage, runs);
-    const scroll = await scrollToEnd(browser, server.url, storage);
-    const slow = scroll.frames.filter((frame) => frame > SLOW_FRAME_MS).length;
+    const scroll = await scrollMyPolls(browser, server.url, storage);
     console.log(`\nMy polls list, ${TOTAL_POLLS} polls of the demo user (headless Chromium, 420 px wide)`);
     console.log(
       `first page's response to its 15 cards drawn: median ${ms(percentile(times, 50))}, ` +
@@ -125,7 +127,8 @@ export async function myPollsListFigures(browser: Browser, options: { runs?: num
         `(${scroll.seconds.toFixed(1)} s), ${scroll.drawn} cards in the page at the end`,
     );
     console.log(
-      `frames: ${scroll.frames.length}, over ${SLOW_FRAME_MS} ms: ${slow}, p95 ${ms(percentile(scroll.frames, 95))}, ` +
+      `frames: ${scroll.frames.length}, over 25 ms: ${framesOver(scroll.frames, 25)}, ` +
+        `over 50 ms: ${framesOver(scroll.frames, 50)}, p95 ${ms(percentile(scroll.frames, 95))}, ` +
         `max ${ms(Math.max(...scroll.frames))}`,
     );
     console.log(`JS heap (after GC): ${mib(scroll.heapBefore)} at the first page, ${mib(scroll.heapAfter)} at the end`);

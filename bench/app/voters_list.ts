@@ -7,6 +7,8 @@ import { returningUserStorage, seedStorage, signInDemoUser } from '../../e2e/app
 import { startBackend } from '../../e2e/backend';
 import { addVoters } from '../../e2e/voters';
 
+import { framesOver, mib, percentile } from './list_figures';
+
 // An anonymous poll of the demo data: new voters cost its creator no credits.
 const QUESTION = 'Where should the team lunch be this Friday?';
 const VOTERS = 500;
@@ -29,11 +31,6 @@ const FRAME_RECORDER = `(() => {
 })();`;
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
-};
 
 export interface VotersListFigures {
   firstPageDrawn: number;
@@ -41,7 +38,8 @@ export interface VotersListFigures {
   pagesLoaded: number;
   frames: number;
   frameP95: number;
-  longFrames: number;
+  framesOver25: number;
+  framesOver50: number;
   heapBefore: number;
   heapAfter: number;
 }
@@ -109,7 +107,8 @@ export async function votersListFigures(browser: Browser, url: string): Promise<
       pagesLoaded,
       frames: frames.length,
       frameP95: percentile(frames, 95),
-      longFrames: frames.filter((frame) => frame > 50).length,
+      framesOver25: framesOver(frames, 25),
+      framesOver50: framesOver(frames, 50),
       heapBefore,
       heapAfter,
     };
@@ -132,7 +131,8 @@ export async function votersList(browser: Browser): Promise<void> {
     ['scroll to the end', `${ms(figures.scrollTime)}, ${figures.pagesLoaded} pages`],
     ['frames while scrolling', String(figures.frames)],
     ['frame time p95', ms(figures.frameP95)],
-    ['frames over 50 ms', String(figures.longFrames)],
+    ['frames over 25 ms', String(figures.framesOver25)],
+    ['frames over 50 ms', String(figures.framesOver50)],
     ['JS heap before the tab', mib(figures.heapBefore)],
     ['JS heap after the end', mib(figures.heapAfter)],
   ];

@@ -14,6 +14,7 @@ import { createInterface } from 'node:readline';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { openDocuments, privateDocuments } from '../../server/test/documents';
+import { table } from '../common/table';
 
 import { BENCH_USER, OPTIONS_PER_POLL, POLLS, random, takesVotes } from './seed';
 
@@ -222,16 +223,6 @@ function figuresOf(times: number[]): Figures {
   const sorted = [...times].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
   return { median: at(0.5), p99: at(0.99), max: sorted[sorted.length - 1] };
-}
-
-function table(title: string, head: string[], rows: string[][]): void {
-  const widths = head.map((cell, i) => Math.max(cell.length, ...rows.map((row) => row[i].length)));
-  const line = (cells: string[]) =>
-    cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
-  console.log(`\n${title}`);
-  console.log(line(head));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of rows) console.log(line(row));
 }
 
 const ms = (value: number) => value.toFixed(2);

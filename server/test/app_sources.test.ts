@@ -5,9 +5,9 @@ import { firstValueFrom } from 'rxjs';
 
 import { CountryResponseMapper } from '../../src/auth/mapper/country_response_mapper';
 import { LoginEntityMapper } from '../../src/auth/mapper/login_entity_mapper';
-import { AddUserDeviceRequest } from '../../src/auth/model/request/add_user_device_request';
+import { AddUserDeviceRequest } from '../../src/notification/model/request/add_user_device_request';
 import { GetCountryRequest } from '../../src/auth/model/request/get_country_request';
-import { LogOutUserDeviceRequest } from '../../src/auth/model/request/log_out_user_device_request';
+import { LogOutUserDeviceRequest } from '../../src/notification/model/request/log_out_user_device_request';
 import { LoginRequest } from '../../src/auth/model/request/login_request';
 import { AuthGraphQlSource } from '../../src/auth/source/auth_graphql_source';
 import { VersionGraphQlEntityMapper } from '../../src/common/mapper/version_graphql_entity_mapper';

@@ -6,12 +6,12 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { AppConfig } from '../app_config';
 import { useOnce } from '../base/use_once';
 import { appFont, useAppFonts } from '../app_styles';
-import { appTheme } from '../app_theme';
+import { appTheme } from './app_theme';
 import { ModulesProvider, useModules, type Modules } from '../di/modules_context';
 import { wireModules, type ClientLinks, type GraphQlClients } from './composition_root';
 import { AppGraphQlClient } from '../graphql/app_graphql_client';
 import { AppOpenGraphQlClient } from '../graphql/app_open_graphql_client';
-import { GuidedTourHost } from '../home/ui/guided_tour_host';
+import { GuidedTourHost } from '../widget/guided_tour_host';
 import { AppLocalizations } from '../localization/app_localizations';
 import { TranslationProvider, useTranslate } from '../localization/translation_context';
 import { AnalyticsObserverContext } from '../navigation/analytics_observer_provider';

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import { WebViewArgumentsRequest } from '../account/model/request/web_view_arguments_request';
+import { WebViewArgumentsRequest } from '../widget/web_view_arguments_request';
 import { FeedBackMessagePage } from '../account/ui/feed_back_message_page';
 import { LanguagesSupportPage } from '../account/ui/languages_support_page';
 import { ChooseLanguagePage } from '../auth/ui/choose_language_page';

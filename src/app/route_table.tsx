@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { FeedBackMessagePage } from '../account/ui/feed_back_message_page';
 import { LanguagesSupportPage } from '../account/ui/languages_support_page';
-import { WebViewArgumentsRequest } from '../account/model/request/web_view_arguments_request';
+import { WebViewArgumentsRequest } from '../widget/web_view_arguments_request';
 import { ChooseLanguagePage } from '../auth/ui/choose_language_page';
 import type { Country } from '../auth/model/country';
 import { CountryCodePage } from '../auth/ui/country_code_page';

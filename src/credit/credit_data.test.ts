@@ -13,7 +13,7 @@ import { CreditHistoryGraphQLResponse } from './model/response/credit_history_gr
 import { CreditRepo } from './repo/credit_repo';
 import { CreditGraphQlSource } from './source/credit_graphql_source';
 import { UserEntityMapper } from '../user/mapper/user_entity_mapper';
-import { balanceColor, formatRealNumber, shownBalance } from './helper/credit_numbers';
+import { balanceColor, formatRealNumber, shownBalance, type LowBalanceRule } from './helper/credit_numbers';
 import { AppColors } from '../widget/app_colors';
 import { GetUserState } from '../user/state/get_user_state';
 import { User } from '../user/model/user';
@@ -102,18 +102,22 @@ describe('balance text and colour', () => {
     expect(formatRealNumber(value ?? 0)).toBe(text);
   });
 
-  it.each<[number | undefined, string | undefined, string]>([
-    [5, '5', AppColors.red],
-    [5.5, '5', AppColors.green],
-    [4, '5', AppColors.red],
-    [undefined, '5', AppColors.red],
-    [0, undefined, AppColors.red],
-    [0.5, undefined, AppColors.green],
-    [0, 'abc', AppColors.red],
-    [0.5, '12abc', AppColors.green],
-    [3, '', AppColors.green],
-  ])('balance %p against threshold %p', (credits, threshold, colour) => {
-    expect(balanceColor(credits, threshold)).toBe(colour);
+  // The account tab counts a balance equal to the threshold as low; the poll settings do not.
+  it.each<[number | undefined, string | undefined, LowBalanceRule, string]>([
+    [5, '5', 'atOrBelow', AppColors.red],
+    [5, '5', 'below', AppColors.green],
+    [5.5, '5', 'atOrBelow', AppColors.green],
+    [4, '5', 'atOrBelow', AppColors.red],
+    [4, '5', 'below', AppColors.red],
+    [undefined, '5', 'atOrBelow', AppColors.red],
+    [0, undefined, 'atOrBelow', AppColors.red],
+    [0, undefined, 'below', AppColors.green],
+    [0.5, undefined, 'atOrBelow', AppColors.green],
+    [0, 'abc', 'atOrBelow', AppColors.red],
+    [0.5, '12abc', 'atOrBelow', AppColors.green],
+    [3, '', 'atOrBelow', AppColors.green],
+  ])('balance %p against threshold %p, low when %s', (credits, threshold, rule, colour) => {
+    expect(balanceColor(credits, threshold, rule)).toBe(colour);
   });
 
   it('shows $0.0 while loading, nothing after a first failure, the last balance after a later one', () => {

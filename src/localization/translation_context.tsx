@@ -19,18 +19,10 @@ export type { TranslateFn } from './translate';
  */
 export const TranslationContext = createContext<TranslateFn | undefined>(undefined);
 
-/** The translations shown, with the language they belong to. */
-export const AppLocalizationsContext = createContext<AppLocalizations | undefined>(undefined);
-
 export function useTranslate(): TranslateFn {
   const translate = useContext(TranslationContext);
   if (!translate) throw new Error('useTranslate needs a TranslationContext provider above it');
   return translate;
-}
-
-/** The translations above this component, if any are shown yet. */
-export function useAppLocalizations(): AppLocalizations | undefined {
-  return useContext(AppLocalizationsContext);
 }
 
 function deviceLanguage(): AppLocale | undefined {
@@ -107,9 +99,5 @@ export function TranslationProvider({ locale$, localizations: fixed, children }:
     [shown],
   );
 
-  return (
-    <AppLocalizationsContext.Provider value={current}>
-      <TranslationContext.Provider value={translate}>{children}</TranslationContext.Provider>
-    </AppLocalizationsContext.Provider>
-  );
+  return <TranslationContext.Provider value={translate}>{children}</TranslationContext.Provider>;
 }

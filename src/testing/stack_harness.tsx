@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 
 import { appRouteHelper } from '../app/analytics_screen_names';
 import { AppStack } from '../app/app_stack';
-import { appTheme } from '../app_theme';
+import { appTheme } from '../app/app_theme';
 import type { Modules } from '../di/modules_context';
 import { AnalyticsObserverContext } from '../navigation/analytics_observer_provider';
 import { AnalyticsRouteObserver } from '../navigation/analytics_route_observer';

@@ -3,7 +3,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
 import { ModulesProvider, type Modules } from '../di/modules_context';
-import { GuidedTourHost } from '../home/ui/guided_tour_host';
+import { GuidedTourHost } from '../widget/guided_tour_host';
 import { TranslationContext } from '../localization/translation_context';
 
 import { closeAllOverlays } from '../widget/overlay/overlay_controller';

@@ -1,39 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { CustomTabBar } from './custom_tab_bar';
-import { TabBarView } from './tab_bar_view';
 import { TabController } from './tab_controller';
 
-describe('CustomTabBar with TabBarView', () => {
-  it('shows the page of the tab tapped and tells the controller', () => {
+const selected = (index: number) => screen.getByTestId(`tab-${index}`).props.accessibilityState.selected;
+
+describe('CustomTabBar', () => {
+  it('selects the tab tapped and tells the controller once per change', () => {
     const controller = new TabController(3);
     const seen: number[] = [];
     controller.index$.subscribe((index) => seen.push(index));
-    render(
-      <>
-        <CustomTabBar tabs={['Details', 'Options', 'Voters']} controller={controller} />
-        <TabBarView controller={controller}>
-          {[<Text key="a">details page</Text>, <Text key="b">options page</Text>, <Text key="c">voters page</Text>]}
-        </TabBarView>
-      </>,
-    );
-    expect(screen.getByText('details page')).toBeOnTheScreen();
+    render(<CustomTabBar tabs={['Details', 'Options', 'Voters']} controller={controller} />);
+    expect(selected(0)).toBe(true);
     fireEvent.press(screen.getByText('Voters'));
-    expect(screen.getByText('voters page')).toBeOnTheScreen();
-    expect(screen.queryByText('details page')).toBeNull();
-    expect(screen.getByTestId('tab-2').props.accessibilityState.selected).toBe(true);
+    expect([selected(0), selected(2)]).toEqual([false, true]);
     fireEvent.press(screen.getByText('Voters'));
     expect(seen).toEqual([0, 2]);
   });
 
   it('follows a selection made in code', () => {
     const controller = new TabController(2);
-    render(
-      <TabBarView controller={controller}>{[<Text key="a">first</Text>, <Text key="b">second</Text>]}</TabBarView>,
-    );
+    render(<CustomTabBar tabs={['first', 'second']} controller={controller} />);
     act(() => controller.animateTo(1));
-    expect(screen.getByText('second')).toBeOnTheScreen();
+    expect([selected(0), selected(1)]).toEqual([false, true]);
   });
 
   it.each([-1, 2, 0.5])('refuses the index %p', (index) => {

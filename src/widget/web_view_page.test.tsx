@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { WebViewArgumentsRequest } from '../account/model/request/web_view_arguments_request';
+import { WebViewArgumentsRequest } from './web_view_arguments_request';
 import { inAppWebView } from '../platform/in_app_web_view/in_app_web_view';
 import type { FakeInAppWebView } from '../platform/in_app_web_view/in_app_web_view_fake';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { WebViewArgumentsRequest } from '../account/model/request/web_view_arguments_request';
+import type { WebViewArgumentsRequest } from './web_view_arguments_request';
 import { inAppWebView } from '../platform/in_app_web_view/in_app_web_view';
 
 import { AppColors } from './app_colors';

@@ -8,14 +8,14 @@ import { toUiStates } from '../../base/remote_call';
 import { UiState } from '../../base/ui_state';
 import { ValidationExceptionState } from '../../base/validation_exception_state';
 import { reportUncaughtError } from '../../helper/uncaught_error_handler';
-import { GetMinCreditState } from '../../polls/state/get_min_credit_state';
+import { GetMinCreditState } from '../../credit/state/get_min_credit_state';
 import type { Session } from '../../session/model/session';
 import type { SessionRepo } from '../../session/repo/session_repo';
 import type { User } from '../../user/model/user';
 import { GetUserState } from '../../user/state/get_user_state';
 import type { AppMetaData } from '../../utils/app_meta_data';
 import { AppUtils } from '../../utils/app_utils';
-import type { DeleteAccountState } from '../state/delete_account_state';
+import type { DeleteAccountState } from '../../auth/state/delete_account_state';
 import { LogOutState } from '../state/log_out_state';
 
 /**

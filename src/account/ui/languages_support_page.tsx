@@ -16,7 +16,7 @@ import { CustomAppBar } from '../../widget/custom_app_bar';
 import { ErrorPage } from '../../widget/error_page';
 import { ErrorOutlineIcon } from '../../widget/icons';
 
-import { LanguageListItemWidget } from './language_list_item_widget';
+import { LanguageListItemWidget } from '../../localization/ui/language_list_item_widget';
 import { useModules } from '../../di/modules_context';
 
 /**

@@ -30,7 +30,7 @@ import { WalletIcon } from '../../widget/icons/wallet_icon';
 import type { OverlayHandle } from '../../widget/overlay/overlay_controller';
 import { useScaffoldKey } from '../../widget/overlay/scaffold_key';
 import { deviceInformationText } from '../helper/feedback_mail';
-import { WebViewArgumentsRequest } from '../model/request/web_view_arguments_request';
+import { WebViewArgumentsRequest } from '../../widget/web_view_arguments_request';
 import { useModules } from '../../di/modules_context';
 
 /** The main page's guided-tour step, shown again to the next user after a logout. */

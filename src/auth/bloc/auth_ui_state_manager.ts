@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { DeleteAccountState } from '../../account/state/delete_account_state';
+import { DeleteAccountState } from '../state/delete_account_state';
 import { toUiStates } from '../../base/remote_call';
 import type { AuthRepo } from '../repo/auth_repo';
 

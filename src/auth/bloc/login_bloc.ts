@@ -26,19 +26,14 @@ import { UiState } from '../../base/ui_state';
 import { ValidationExceptionState } from '../../base/validation_exception_state';
 import type { OneSignalHelper } from '../../notification/helper/one_signal_helper';
 import { PhoneAuthException } from '../../platform/phone_auth/phone_auth';
-import {
-  AppleSignInException,
-  FirebaseAuthException,
-  PlatformException,
-  type SocialCredential,
-} from '../../platform/social_auth/social_auth';
+import type { SocialCredential } from '../../platform/social_auth/social_auth';
 import { SaveSessionRequest } from '../../session/model/request/save_session_request';
 import { Session } from '../../session/model/session';
 import type { SessionRepo } from '../../session/repo/session_repo';
 import { AppUtils } from '../../utils/app_utils';
 import { currentValue } from '../helper/current_value';
 import { FirebasePhoneAuthHelper } from '../helper/firebase_phone_auth_helper';
-import { FacebookLoginCancelled, SocialAuthHelper } from '../helper/social_auth_helper';
+import { SocialSignInFlow, type GoogleLoginOptions, type LinkingDialog } from '../helper/social_sign_in_flow';
 import { Country } from '../model/country';
 import type { LoginData } from '../model/login_data';
 import { LoginEvent } from '../model/login_event';
@@ -68,30 +63,6 @@ export const NO_SESSION_TOKEN_MESSAGE = 'Sign-in failed: no session was issued, 
 
 /** What sign-in needs of the push helper: this device's push subscription id. */
 export type PlayerIdSource = Pick<OneSignalHelper, 'getPlayerId'>;
-
-/** Shown when a Google account other than the one being linked was picked. */
-export const WRONG_ACCOUNT_TEXT =
-  'Oops! You might have selected wrong account, please try again and make sure to select the correct account to authorize account linking.';
-
-/** Shown for every other failure of a social sign-in. */
-export const SOCIAL_FAILURE_TEXT = 'Something went wrong,please try again after some time.';
-
-/** The failure of linking with a Google account whose e-mail is not the one being linked. */
-const SAME_EMAIL = 'SameEmail';
-
-/**
- * Shows the account-linking dialog; resolves with true for "Continue", false
- * for "Cancel", and undefined when it was closed any other way.
- */
-export type LinkingDialog = () => Promise<boolean | undefined>;
-
-/** What a Google sign-in links once it is done. */
-export interface GoogleLoginOptions {
-  /** The credential to link to the Google account (a Facebook sign-in that found the e-mail taken). */
-  pendingCred?: SocialCredential;
-  /** The e-mail of the account to link; the picked Google account must have it. */
-  existingEmail?: string;
-}
 
 /** The device fields of a sign-in request. */
 interface DeviceFields {
@@ -138,6 +109,12 @@ export class LoginBloc extends BaseBloc {
   private readonly codeRequests = new Map<string, PhoneAuthRequest>();
   /** Whether the latest login state is loading: a sign-in attempt runs. */
   private loginRunning = false;
+  /** The provider side of the social sign-ins; each ends in `getSocialLogin` or a failure text. */
+  private readonly socialSignIn = new SocialSignInFlow({
+    signedIn: (model) => this.getSocialLogin(model),
+    failed: (text) => this.socialFailed(text),
+    linkWithGoogle: (options) => this.googleLogin(options),
+  });
 
   constructor(
     readonly authRepo: AuthRepo,
@@ -454,31 +431,7 @@ export class LoginBloc extends BaseBloc {
    * `existingEmail`; the credential is then linked to it.
    */
   googleLogin(options: GoogleLoginOptions = {}): void {
-    if (!this.startSocialAttempt()) return;
-    void this.runGoogleLogin(options);
-  }
-
-  private async runGoogleLogin({ pendingCred, existingEmail }: GoogleLoginOptions): Promise<void> {
-    let model: SocialUserModel | undefined;
-    try {
-      model = await SocialAuthHelper.googleSignIn();
-      if (!model) {
-        this.socialFailed('');
-        return;
-      }
-      if (pendingCred) {
-        if (!sameEmail(existingEmail, model.email)) {
-          void SocialAuthHelper.googleLogout();
-          throw new AppException(SAME_EMAIL);
-        }
-        await SocialAuthHelper.linkToCurrentUser(pendingCred);
-      }
-    } catch (error) {
-      const wrongAccount = error instanceof AppException && error.appMessage === SAME_EMAIL;
-      this.socialFailed(wrongAccount ? WRONG_ACCOUNT_TEXT : SOCIAL_FAILURE_TEXT);
-      return;
-    }
-    this.getSocialLogin(model);
+    if (this.startSocialAttempt()) void this.socialSignIn.google(options);
   }
 
   /**
@@ -487,71 +440,17 @@ export class LoginBloc extends BaseBloc {
    * Facebook can be linked to that account.
    */
   facebookLogin(showLinkingDialog: LinkingDialog): void {
-    if (!this.startSocialAttempt()) return;
-    void this.runFacebookLogin(showLinkingDialog);
-  }
-
-  private async runFacebookLogin(showLinkingDialog: LinkingDialog): Promise<void> {
-    let model: SocialUserModel;
-    try {
-      model = await SocialAuthHelper.signInWithFacebook();
-    } catch (error) {
-      await this.handleFacebookFailure(error, showLinkingDialog);
-      return;
-    }
-    this.getSocialLogin(model);
-  }
-
-  private async handleFacebookFailure(error: unknown, showLinkingDialog: LinkingDialog): Promise<void> {
-    if (error instanceof FacebookLoginCancelled) {
-      this.socialFailed('');
-    } else if (error instanceof FirebaseAuthException) {
-      if (error.code !== 'account-exists-with-different-credential') {
-        this.socialFailed(SOCIAL_FAILURE_TEXT);
-        return;
-      }
-      const { email, credential } = error;
-      let methods: string[] = [];
-      try {
-        if (email && credential) methods = await SocialAuthHelper.signInMethodsForEmail(email);
-      } catch {
-        methods = [];
-      }
-      if (email && credential && methods[0] === 'google.com') {
-        this.socialFailed('');
-        void this.showAlertDialog(showLinkingDialog, credential, email);
-      } else {
-        this.socialFailed(SOCIAL_FAILURE_TEXT);
-      }
-    } else if (error instanceof PlatformException && error.code === 'FAILED') {
-      this.socialFailed('');
-    } else {
-      this.socialFailed(SOCIAL_FAILURE_TEXT);
-    }
+    if (this.startSocialAttempt()) void this.socialSignIn.facebook(showLinkingDialog);
   }
 
   /** The linking dialog: "Continue" signs in with Google to link the credential, "Cancel" ends the attempt. */
-  async showAlertDialog(showLinkingDialog: LinkingDialog, pendingCred: SocialCredential, email: string): Promise<void> {
-    const choice = await showLinkingDialog();
-    if (choice === true) this.googleLogin({ pendingCred, existingEmail: email });
-    else if (choice === false) this.socialFailed('');
+  showAlertDialog(showLinkingDialog: LinkingDialog, pendingCred: SocialCredential, email: string): Promise<void> {
+    return this.socialSignIn.askToLink(showLinkingDialog, pendingCred, email);
   }
 
   /** Signs in with Apple; any failure of the Apple SDK ends silently. */
   appleLogin(): void {
-    if (!this.startSocialAttempt()) return;
-    void this.runAppleLogin();
-  }
-
-  private async runAppleLogin(): Promise<void> {
-    let model: SocialUserModel;
-    try {
-      model = await SocialAuthHelper.appleSignIn();
-    } catch (error) {
-      this.socialFailed(error instanceof AppleSignInException ? '' : SOCIAL_FAILURE_TEXT);
-      return;
-    }
-    this.getSocialLogin(model);
+    if (this.startSocialAttempt()) void this.socialSignIn.apple();
   }
 
   /** Logs in at the backend with a provider's user; every state reaches `loginStateSubject`. */
@@ -586,9 +485,4 @@ export class LoginBloc extends BaseBloc {
   private socialFailed(text: string): void {
     this.loginStateSubject.next(new LoginState(UiState.error, undefined, text));
   }
-}
-
-/** E-mail addresses compare without regard to letter case or surrounding blanks. */
-function sameEmail(a: string | undefined, b: string | undefined): boolean {
-  return (a ?? '').trim().toLowerCase() === (b ?? '').trim().toLowerCase();
 }

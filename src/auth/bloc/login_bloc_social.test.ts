@@ -13,12 +13,14 @@ import type { FakeSecureStorage } from '../../platform/secure_storage/secure_sto
 import { FirebaseAuthException, socialAuth, type SocialCredential } from '../../platform/social_auth/social_auth';
 import { devSocialUserId } from '../../platform/social_auth/social_auth_dev';
 import { FakeSocialAuth } from '../../platform/social_auth/social_auth_fake';
+import { started } from '../../testing/started';
 import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
 import { SocialAuthHelper } from '../helper/social_auth_helper';
 import type { LoginState } from '../state/login_state';
 
-import { NO_SESSION_TOKEN_MESSAGE, SOCIAL_FAILURE_TEXT, WRONG_ACCOUNT_TEXT, type LinkingDialog } from './login_bloc';
-import { started } from '../../testing/started';
+import { SOCIAL_FAILURE_TEXT, WRONG_ACCOUNT_TEXT, type LinkingDialog } from '../helper/social_sign_in_flow';
+
+import { NO_SESSION_TOKEN_MESSAGE } from './login_bloc';
 
 const SOCIAL_ANSWER = {
   socialLogin: { token: 'social-token', user: { id: '9', name: 'Ann', email: 'ann@example.com' } },

@@ -3,9 +3,9 @@ import { lastValueFrom, type Observable } from 'rxjs';
 
 import { openSchema, privateSchema } from '../../../server/schema';
 import { AppException } from '../../base/app_exception';
-import { AddUserDeviceRequest } from '../model/request/add_user_device_request';
+import { AddUserDeviceRequest } from '../../notification/model/request/add_user_device_request';
 import { GetCountryRequest } from '../model/request/get_country_request';
-import { LogOutUserDeviceRequest } from '../model/request/log_out_user_device_request';
+import { LogOutUserDeviceRequest } from '../../notification/model/request/log_out_user_device_request';
 import { LoginRequest } from '../model/request/login_request';
 import { SocialLoginRequest } from '../model/request/social_login_request';
 

@@ -4,9 +4,12 @@ import type { GraphQlClient } from '../../graphql/graphql_client';
 import type { UserGraphQlEntity } from '../../user/model/entity/user_graphql_entity';
 import { UserGraphQlSource } from '../../user/source/user_graphql_source';
 import { LoginEntity } from '../model/entity/login_entity';
-import type { AddUserDeviceRequest, AddUserDeviceRequestFields } from '../model/request/add_user_device_request';
+import type {
+  AddUserDeviceRequest,
+  AddUserDeviceRequestFields,
+} from '../../notification/model/request/add_user_device_request';
 import type { GetCountryRequest } from '../model/request/get_country_request';
-import type { LogOutUserDeviceRequest } from '../model/request/log_out_user_device_request';
+import type { LogOutUserDeviceRequest } from '../../notification/model/request/log_out_user_device_request';
 import type { LoginRequest } from '../model/request/login_request';
 import type { SocialLoginRequest } from '../model/request/social_login_request';
 import { GetCountriesGraphQLResponse } from '../model/response/get_countries_graphql_response';

@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import { LanguageListItemWidget } from '../../account/ui/language_list_item_widget';
+import { LanguageListItemWidget } from '../../localization/ui/language_list_item_widget';
 import { useBaseState } from '../../base/base_state';
 import { UiState } from '../../base/ui_state';
 import { useBloc } from '../../base/use_bloc';

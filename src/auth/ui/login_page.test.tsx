@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import { firstValueFrom, of } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
-import { WebViewArgumentsRequest } from '../../account/model/request/web_view_arguments_request';
+import { WebViewArgumentsRequest } from '../../widget/web_view_arguments_request';
 import { ModulesProvider } from '../../di/modules_context';
 import { AppLocale } from '../../localization/app_locale';
 import { TranslationProvider } from '../../localization/translation_context';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { WebViewArgumentsRequest } from '../../account/model/request/web_view_arguments_request';
+import { WebViewArgumentsRequest } from '../../widget/web_view_arguments_request';
 import { AppStyles, appFont } from '../../app_styles';
 import { useBaseState } from '../../base/base_state';
 import { UiState } from '../../base/ui_state';

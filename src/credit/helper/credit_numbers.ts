@@ -25,9 +25,23 @@ export function creditThreshold(text: string | undefined): number {
   return text === undefined ? 0 : (parseRealNumber(text) ?? 0);
 }
 
-/** Red when the balance is at or below the threshold, else green. */
-export function balanceColor(credits: number | undefined, threshold: string | undefined): string {
-  return (credits ?? 0) <= creditThreshold(threshold) ? AppColors.red : AppColors.green;
+/**
+ * Where a balance turns red against the threshold: the account tab counts a
+ * balance equal to the threshold as too low ('atOrBelow'), the poll settings
+ * (new poll and settings tab) only one under it ('below').
+ */
+export type LowBalanceRule = 'atOrBelow' | 'below';
+
+/** Red when the balance is low by the screen's rule, else green. */
+export function balanceColor(
+  credits: number | undefined,
+  threshold: string | undefined,
+  lowWhen: LowBalanceRule = 'atOrBelow',
+): string {
+  const balance = credits ?? 0;
+  const limit = creditThreshold(threshold);
+  const low = lowWhen === 'below' ? balance < limit : balance <= limit;
+  return low ? AppColors.red : AppColors.green;
 }
 
 /**

@@ -6,8 +6,3 @@ export enum PollDetailsStatus {
   voted_override = 'voted_override',
   voted_dis_override = 'voted_dis_override',
 }
-
-/** "PollDetailsStatus." followed by the value's name. */
-export function pollDetailsStatusText(status: PollDetailsStatus): string {
-  return `PollDetailsStatus.${status}`;
-}

@@ -6,7 +6,7 @@ import { appFont } from '../../app_styles';
 import { useStream } from '../../base/use_stream';
 import { overlayController } from '../../widget/overlay/overlay_controller';
 
-import { useGuidedTour } from './guided_tour_host';
+import { useGuidedTour } from '../../widget/guided_tour_host';
 
 interface Props {
   stepId: string;

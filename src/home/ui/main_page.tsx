@@ -12,7 +12,7 @@ import { ExplorePollsPage } from '../../explore/ui/explore_polls_page';
 import { useAnalyticsObserver } from '../../navigation/analytics_observer_provider';
 import type { RouteAware } from '../../navigation/analytics_route_observer';
 import { AppNavigator } from '../../navigation/app_navigator';
-import { PushNotificationHandler } from '../../notification/ui/push_notification_handler';
+import { PushNotificationHandler } from './push_notification_handler';
 import { MyPollsPage } from '../../polls/ui/my_polls_page';
 import { debugPrint } from '../../utils/debug_print';
 import { AppColors } from '../../widget/app_colors';

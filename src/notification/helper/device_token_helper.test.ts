@@ -1,7 +1,7 @@
 import { firstValueFrom, of, Subject, throwError } from 'rxjs';
 
-import type { AddUserDeviceRequest } from '../../auth/model/request/add_user_device_request';
-import type { LogOutUserDeviceRequest } from '../../auth/model/request/log_out_user_device_request';
+import type { AddUserDeviceRequest } from '../model/request/add_user_device_request';
+import type { LogOutUserDeviceRequest } from '../model/request/log_out_user_device_request';
 import type { AuthRepo } from '../../auth/repo/auth_repo';
 import { PreferenceKeys, SharedPreferenceManager } from '../../helper/shared_preference_manager';
 import { keyValueStore } from '../../platform/key_value_store/key_value_store';

@@ -1,7 +1,7 @@
 import { defer, from, map, mergeMap, of, zip, type Observable } from 'rxjs';
 
-import { AddUserDeviceRequest } from '../../auth/model/request/add_user_device_request';
-import { LogOutUserDeviceRequest } from '../../auth/model/request/log_out_user_device_request';
+import { AddUserDeviceRequest } from '../model/request/add_user_device_request';
+import { LogOutUserDeviceRequest } from '../model/request/log_out_user_device_request';
 import { PreferenceKeys, type SharedPreferenceManager } from '../../helper/shared_preference_manager';
 import { AppUtils } from '../../utils/app_utils';
 

@@ -11,7 +11,7 @@ import { PollListData } from '../model/poll_list_data';
 import type { AppliedPollFilter } from '../model/request/applied_poll_filter';
 import { GetPollRequest } from '../model/request/get_poll_request';
 import type { PollRepo } from '../repo/poll_repo';
-import { GetMinCreditState } from '../state/get_min_credit_state';
+import { GetMinCreditState } from '../../credit/state/get_min_credit_state';
 import { GetPollListState } from '../state/get_poll_list_state';
 
 /** The latest value a replaying subject holds, read at once. */

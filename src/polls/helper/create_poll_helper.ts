@@ -10,7 +10,7 @@ import { Option } from '../model/option';
 import { CreatePollRequest } from '../model/request/create_poll_request';
 import type { PollRepo } from '../repo/poll_repo';
 import { AddPollState } from '../state/add_poll_state';
-import { GetMinCreditState } from '../state/get_min_credit_state';
+import { GetMinCreditState } from '../../credit/state/get_min_credit_state';
 
 /** The two empty options a new poll starts with; neither can be deleted. */
 function seedOptions(): (Option | undefined)[] {

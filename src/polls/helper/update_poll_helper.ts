@@ -4,13 +4,13 @@ import { toUiStates } from '../../base/remote_call';
 import { UiState } from '../../base/ui_state';
 import { GetUserState } from '../../user/state/get_user_state';
 import type { User } from '../../user/model/user';
-import { formatRealNumber } from '../../credit/helper/credit_numbers';
 import { debugPrint } from '../../utils/debug_print';
 import type { DropdownData } from '../model/dropdown_data';
+import { epochSecondsText } from '../model/entity/epoch_text';
 import type { PollDetailsData } from '../model/poll_details_data';
 import { UpdatePollRequest } from '../model/request/update_poll_request';
 import type { PollRepo } from '../repo/poll_repo';
-import { GetMinCreditState } from '../state/get_min_credit_state';
+import { GetMinCreditState } from '../../credit/state/get_min_credit_state';
 import { PollDetailState } from '../state/poll_detail_state';
 import { UpdatePollState } from '../state/update_poll_state';
 
@@ -205,7 +205,7 @@ export class UpdatePollHelper {
           ...this.heldSettings(),
           multipleVotes: this.latest.multiVotes,
           canOverride: this.latest.canOverride,
-          expiredOn: isEndDate === true && expirationDate ? expiredOnText(expirationDate) : undefined,
+          expiredOn: isEndDate === true && expirationDate ? epochSecondsText(expirationDate) : undefined,
           creditEnable: this.latest.enableCredits,
         }),
       ),
@@ -295,9 +295,4 @@ export class UpdatePollHelper {
       states.subscribe({ next, error: (error: unknown) => debugPrint(`/// Error in ${name}: `, error) }),
     );
   }
-}
-
-/** The end as UTC seconds since the epoch, with at least one fractional digit ("1767225600.0"). */
-export function expiredOnText(date: Date): string {
-  return formatRealNumber(date.getTime() / 1000);
 }

@@ -13,7 +13,7 @@ import type { FakeTranslationFolder } from '../../platform/translation_folder/tr
 import { renderApp, routeNames, SIGNED_IN_SESSION } from '../../testing/app_under_test';
 import { showDialog } from '../../widget/overlay/overlay_controller';
 import { SharePollArgumentsRequest } from '../model/request/share_poll_arguments_request';
-import { WebViewArgumentsRequest } from '../../account/model/request/web_view_arguments_request';
+import { WebViewArgumentsRequest } from '../../widget/web_view_arguments_request';
 
 // The first tab's looping placeholder would keep the renderer busy; these tests are about the stack.
 jest.mock('./my_polls_page', () => {

@@ -8,8 +8,9 @@ import { useBaseState } from '../../base/base_state';
 import { UiState } from '../../base/ui_state';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
+import { formatRealNumber } from '../../credit/helper/credit_numbers';
 import { CreditsPage } from '../../credit/ui/credits_page';
-import { useGuidedTour } from '../../home/ui/guided_tour_host';
+import { useGuidedTour } from '../../widget/guided_tour_host';
 import type { TranslateFn } from '../../localization/translation_context';
 import { AppNavigator } from '../../navigation/app_navigator';
 import type { User } from '../../user/model/user';
@@ -50,12 +51,6 @@ function strictNumber(text: string | undefined): number | undefined {
   return Number(text);
 }
 
-/** A real number the way the banner writes it: shortest form, always with a decimal point. */
-export function realNumberText(value: number): string {
-  const text = String(value);
-  return /[.e]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
-}
-
 export type CreditBanner = { level: 'error' | 'warning'; text: string } | undefined;
 
 /**
@@ -72,7 +67,7 @@ export function creditBanner(
   if (balance === 0) return { level: 'error', text: `${translate('credit_error_prefix')} $0.0` };
   const threshold = minCredit === undefined ? 0 : strictNumber(minCredit);
   if (threshold === undefined || balance === -1 || !(balance < threshold)) return undefined;
-  return { level: 'warning', text: `${translate('credit_warning_prefix')} $${realNumberText(threshold)}` };
+  return { level: 'warning', text: `${translate('credit_warning_prefix')} $${formatRealNumber(threshold)}` };
 }
 
 /** A filter shows the badge when it has a status or shows archived polls. */

@@ -1,4 +1,7 @@
-import { AddUserDeviceRequest, type AddUserDeviceRequestFields } from './add_user_device_request';
+import {
+  AddUserDeviceRequest,
+  type AddUserDeviceRequestFields,
+} from '../../../notification/model/request/add_user_device_request';
 
 /** A sign-in through a social provider, with the device it happens on. */
 export interface SocialLoginRequestFields extends AddUserDeviceRequestFields {

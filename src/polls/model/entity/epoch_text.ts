@@ -10,6 +10,16 @@ export function parseEpochText(text: string): number | undefined {
   return parseInteger(text.trim().replace(/(\d)\.0+$/, '$1'));
 }
 
+/**
+ * An instant as seconds since the epoch (UTC) in decimal text, in the
+ * shortest form with at least one fractional digit: a whole second reads
+ * "1767225600.0", half a second more "1767225600.5".
+ */
+export function epochSecondsText(date: Date): string {
+  const seconds = date.getTime() / 1000;
+  return Number.isInteger(seconds) ? `${seconds}.0` : String(seconds);
+}
+
 /** The seconds of a value read through its text form (a number or a text); nothing for anything else. */
 export function epochOfTextForm(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? parseEpochText(String(value)) : undefined;

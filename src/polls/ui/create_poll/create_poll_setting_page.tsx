@@ -1,97 +1,31 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
-import { WebViewArgumentsRequest } from '../../../account/model/request/web_view_arguments_request';
+import { WebViewArgumentsRequest } from '../../../widget/web_view_arguments_request';
 import { AppStyles, appFont } from '../../../app_styles';
 import { useBaseState } from '../../../base/base_state';
 import { UiState } from '../../../base/ui_state';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
-import { creditThreshold, shownBalance } from '../../../credit/helper/credit_numbers';
 import { CreditsPage } from '../../../credit/ui/credits_page';
 import { PreferenceKeys, SharedPreferenceManager } from '../../../helper/shared_preference_manager';
 import type { TranslateFn } from '../../../localization/translation_context';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { clampDay, dateTimePicker } from '../../../platform/date_time_picker/date_time_picker';
 import { apiHost } from '../../../settings';
-import { AppConstants } from '../../../utils/app_constants';
 import { AppUiUtils } from '../../../utils/app_ui_utils';
-import { AppUtils } from '../../../utils/app_utils';
-import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { debugPrint } from '../../../utils/debug_print';
 import { AppColors } from '../../../widget/app_colors';
 import { ButtonState } from '../../../widget/button_state';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomButton } from '../../../widget/custom_button';
-import { CustomDropDown } from '../../../widget/custom_drop_down';
-import { CustomSwitch } from '../../../widget/custom_switch';
-import { CalendarTodayIcon } from '../../../widget/icons';
-import { useScaffoldKey, type ScaffoldKey } from '../../../widget/overlay/scaffold_key';
+import { useScaffoldKey } from '../../../widget/overlay/scaffold_key';
 import type { CreatePollHelper } from '../../helper/create_poll_helper';
-import { DropdownData } from '../../model/dropdown_data';
 import { SharePollArgumentsRequest } from '../../model/request/share_poll_arguments_request';
 import type { AddPollState } from '../../state/add_poll_state';
+import { CreditsRow, EndDateField, ResultVisibilityField, SwitchRow } from '../poll_setting_rows';
 import { VotingModeSection } from '../voting_mode_section';
 import { useModules } from '../../../di/modules_context';
-
-const HOUR_MS = 60 * 60 * 1000;
-/** The end of the last selectable day: 1 January 2038, local midnight. */
-export const LAST_END_DAY = () => new Date(2038, 0, 1);
-/** Red and green of the balance against the threshold. */
-const BALANCE_RED = '#F44336';
-const BALANCE_GREEN = '#00C853';
-
-/** The result-visibility entries, read from the app's option list. */
-export function resultVisibilityEntries(translate: TranslateFn): DropdownData[] {
-  const json = JSON.parse(AppConstants.resultVisibilityArray(translate)) as { dropdownData: unknown[] };
-  return json.dropdownData.map((entry) => DropdownData.fromJson(entry));
-}
-
-/** The balance's colour: red when below the threshold, green otherwise. */
-export function balanceColour(credits: number | undefined, threshold: string | undefined): string {
-  return (credits ?? 0) < creditThreshold(threshold) ? BALANCE_RED : BALANCE_GREEN;
-}
-
-/**
- * Asks for the end date: a day from tomorrow (now + 24 h) to 1 January
- * 2038, then a time. The day shown first is the current end date, or the
- * first selectable day, moved into that range. A closed picker changes
- * nothing; an end date less than 30 minutes ahead is refused with a red
- * snack bar. Resolves with the new end date, or undefined.
- */
-export async function pickEndDate(
-  current: Date | undefined,
-  translate: TranslateFn,
-  scaffoldKey: ScaffoldKey,
-): Promise<Date | undefined> {
-  const picker = dateTimePicker.get();
-  const texts = (titleKey: string) => ({
-    title: translate(titleKey),
-    confirm: translate('ok'),
-    cancel: translate('cancel'),
-  });
-  const firstDate = new Date(Date.now() + 24 * HOUR_MS);
-  const lastDate = LAST_END_DAY();
-  const day = await picker.pickDate({
-    initialDate: clampDay(current ?? firstDate, firstDate, lastDate),
-    firstDate,
-    lastDate,
-    texts: texts('select_date'),
-  });
-  if (!day) return undefined;
-  const time = await picker.pickTime({
-    initialTime: current ? { hour: current.getHours(), minute: current.getMinutes() } : { hour: 0, minute: 0 },
-    texts: texts('select_time'),
-  });
-  if (!time) return undefined;
-  const endDate = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
-  if (endDate.getTime() < Date.now() + HOUR_MS / 2) {
-    AppUiUtils.showSnackBar(translate('please_choose_after_time'), scaffoldKey, { isError: true });
-    return undefined;
-  }
-  return endDate;
-}
 
 /**
  * The second step of a new poll ("/poll-setting"): listing, voting mode,
@@ -118,7 +52,6 @@ export function CreatePollSettingPage({ createPollHelper: helper }: { createPoll
   const userState = useStream(helper.userState);
   const minCredit = useStream(helper.minCredit);
 
-  const entries = useMemo(() => resultVisibilityEntries(translate), [translate]);
   // The page subscribes once; its handlers read the latest translations here.
   const latestTranslate = useRef(translate);
   useEffect(() => {
@@ -170,8 +103,6 @@ export function CreatePollSettingPage({ createPollHelper: helper }: { createPoll
     helper.getUser();
   };
 
-  const balance = shownBalance(user, userState);
-  const endDateText = DateTimeUtils.formatDateChange(endDate);
   const creating = createState?.uiState === UiState.loading;
 
   return (
@@ -188,33 +119,18 @@ export function CreatePollSettingPage({ createPollHelper: helper }: { createPoll
 
         <VotingModeSection value={helper.creditEnable} />
 
-        <View style={[styles.section, styles.labelRow, styles.creditsRow]}>
-          <Text style={[styles.label, styles.grow]}>{translate('available_credits')}</Text>
-          <Text testID="credits-balance" style={[styles.balance, { color: balanceColour(user?.credits, minCredit) }]}>
-            {balance ?? ''}
-          </Text>
-          <Pressable
-            testID="buy-now"
-            accessibilityRole="button"
-            onPress={() => void navigateToCreditPage()}
-            style={styles.buyNow}
-          >
-            <Text style={styles.buyNowText}>{translate('buy_now')}</Text>
-          </Pressable>
-        </View>
+        <CreditsRow
+          user={user}
+          userState={userState}
+          minCredit={minCredit}
+          onBuyNow={() => void navigateToCreditPage()}
+          style={styles.creditsRow}
+        />
 
-        <View style={styles.section}>
-          <Text style={[styles.label, styles.labelGap]}>{translate('result_visibility')}</Text>
-          <CustomDropDown<DropdownData>
-            testID="result-visibility"
-            accessibilityLabel={translate('result_visibility')}
-            hint={translate('select')}
-            items={entries.map((entry) => ({ value: entry, title: AppUtils.firstCapital(entry.title ?? '') }))}
-            value={resultVisibility ?? undefined}
-            isSameValue={(a, b) => a.id === b.id}
-            onChanged={(value) => value && helper.resultVisibility.next(value)}
-          />
-        </View>
+        <ResultVisibilityField
+          value={resultVisibility ?? undefined}
+          onChanged={(value) => helper.resultVisibility.next(value)}
+        />
 
         <SwitchRow
           testID="multiple-votes-switch"
@@ -236,18 +152,11 @@ export function CreatePollSettingPage({ createPollHelper: helper }: { createPoll
           onChange={(value) => helper.endDateEnabled.next(value)}
         />
         {endDateEnabled === true ? (
-          <Pressable
-            testID="end-date-field"
-            accessibilityRole="button"
-            accessibilityLabel={`${translate('end_date')}: ${endDateText ?? translate('select')}`}
-            onPress={() =>
-              void pickEndDate(endDate, translate, scaffoldKey).then((picked) => picked && helper.endDate.next(picked))
-            }
-            style={styles.dateField}
-          >
-            <Text style={[AppStyles.labelTitleStyle, styles.grow]}>{endDateText ?? translate('select')}</Text>
-            <CalendarTodayIcon color={AppColors.blueGrey} size={20} />
-          </Pressable>
+          <EndDateField
+            endDate={endDate}
+            scaffoldKey={scaffoldKey}
+            onPicked={(picked) => helper.endDate.next(picked)}
+          />
         ) : null}
       </ScrollView>
       <View style={styles.footer}>
@@ -313,64 +222,10 @@ function showPublicListingDialog(translate: TranslateFn): Promise<boolean | unde
   );
 }
 
-export function SwitchRow({
-  label,
-  value,
-  onChange,
-  description,
-  testID,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  description?: string;
-  testID: string;
-}): ReactNode {
-  return (
-    <View style={styles.section}>
-      <View style={styles.labelRow}>
-        <Text style={[styles.label, styles.grow]}>{label}</Text>
-        <CustomSwitch
-          testID={testID}
-          accessibilityLabel={label}
-          value={value}
-          onValueChange={onChange}
-          trackColor={{ true: AppColors.green, false: AppColors.lightGrey }}
-          thumbColor={AppColors.white}
-          {...({ activeThumbColor: AppColors.white } as object)}
-        />
-      </View>
-      {description ? <Text style={[AppStyles.labelTitleStyle, styles.description]}>{description}</Text> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { padding: 16, paddingBottom: 24 },
-  section: { marginBottom: 20 },
-  labelRow: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  label: { color: AppColors.dark, fontSize: 16, ...appFont(500) },
-  labelGap: { marginBottom: 8 },
-  description: { marginTop: 4 },
-  balance: { fontSize: 16, marginHorizontal: 10, ...appFont(700) },
   creditsRow: { paddingVertical: 4 },
-  // A dark yellow: white text stays readable on it.
-  buyNow: { backgroundColor: '#8A6800', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  buyNowText: { color: AppColors.white, fontSize: 13, ...appFont(700) },
-  dateField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.lightGrey,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    minHeight: 48,
-    marginTop: -8,
-    marginBottom: 20,
-  },
   footer: { padding: 16 },
   dialogText: { fontSize: 16, color: AppColors.dark, ...appFont(400) },
   link: { color: '#0277BD', textDecorationLine: 'underline', ...appFont(700) },

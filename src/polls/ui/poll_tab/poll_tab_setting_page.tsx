@@ -1,34 +1,24 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppStyles, appFont } from '../../../app_styles';
+import { AppStyles } from '../../../app_styles';
 import { useBaseState } from '../../../base/base_state';
 import { UiState } from '../../../base/ui_state';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
-import { shownBalance } from '../../../credit/helper/credit_numbers';
 import { CreditsPage } from '../../../credit/ui/credits_page';
 import type { TranslateFn } from '../../../localization/translation_context';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { AppUiUtils } from '../../../utils/app_ui_utils';
-import { AppUtils } from '../../../utils/app_utils';
-import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { AppColors } from '../../../widget/app_colors';
 import { BaseUiState } from '../../../base/base_ui_state';
 import { ButtonState } from '../../../widget/button_state';
 import { BUTTON_HEIGHT, CustomButton } from '../../../widget/custom_button';
-import { CustomDropDown } from '../../../widget/custom_drop_down';
-import { ArchiveIcon, CalendarTodayIcon, DeleteIcon, ErrorIcon, UnarchiveIcon } from '../../../widget/icons';
+import { ArchiveIcon, DeleteIcon, ErrorIcon, UnarchiveIcon } from '../../../widget/icons';
 import { ErrorPage } from '../../../widget/error_page';
 import { useScaffoldKey } from '../../../widget/overlay/scaffold_key';
 import type { UpdatePollHelper } from '../../helper/update_poll_helper';
-import type { DropdownData } from '../../model/dropdown_data';
-import {
-  balanceColour,
-  pickEndDate,
-  resultVisibilityEntries,
-  SwitchRow,
-} from '../create_poll/create_poll_setting_page';
+import { CreditsRow, EndDateField, ResultVisibilityField, SwitchRow } from '../poll_setting_rows';
 import { VotingModeSection } from '../voting_mode_section';
 
 import { DELETE_SQUARE } from './poll_edit_option_dialog';
@@ -108,17 +98,10 @@ export function PollTabSettingPage({ updatePollHelper: helper }: { updatePollHel
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const entries = useMemo(() => resultVisibilityEntries(translate), [translate]);
-
   const navigateToCreditPage = async () => {
     await navigate(<CreditsPage />);
     helper.getMinimumCredit();
     helper.getUser();
-  };
-
-  const showDatePicker = async (current: Date | undefined) => {
-    const picked = await pickEndDate(current, translate, screenKey);
-    if (picked) helper.expirationDateState.next(picked);
   };
 
   const actionDialog = async (action: PollAction) => {
@@ -138,8 +121,6 @@ export function PollTabSettingPage({ updatePollHelper: helper }: { updatePollHel
   } else if (detailState.uiState === UiState.error) {
     body = <ErrorPage icon={ErrorIcon} message={errorText(detailState.error)} />;
   } else {
-    const balance = shownBalance(user, userState);
-    const endText = DateTimeUtils.formatDateChange(endDate) ?? translate('select');
     body = (
       <ScrollView refreshControl={tabRefreshControl(() => helper.getPollDetails())} contentContainerStyle={styles.rows}>
         <SwitchRow
@@ -157,32 +138,16 @@ export function PollTabSettingPage({ updatePollHelper: helper }: { updatePollHel
           description={translate('switch_enable_public_list_desc')}
         />
         <VotingModeSection value={helper.enableCredits} />
-        <View style={[styles.section, styles.labelRow]}>
-          <Text style={[styles.label, styles.grow]}>{translate('available_credits')}</Text>
-          <Text testID="credits-balance" style={[styles.balance, { color: balanceColour(user?.credits, minCredit) }]}>
-            {balance ?? ''}
-          </Text>
-          <Pressable
-            testID="buy-now"
-            accessibilityRole="button"
-            onPress={() => void navigateToCreditPage()}
-            style={styles.buyNow}
-          >
-            <Text style={styles.buyNowText}>{translate('buy_now')}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.section}>
-          <Text style={[styles.label, styles.labelGap]}>{translate('result_visibility')}</Text>
-          <CustomDropDown<DropdownData>
-            testID="result-visibility"
-            accessibilityLabel={translate('result_visibility')}
-            hint={translate('select')}
-            items={entries.map((entry) => ({ value: entry, title: AppUtils.firstCapital(entry.title ?? '') }))}
-            value={resultVisibility}
-            isSameValue={(a, b) => a.id === b.id}
-            onChanged={(value) => value && helper.resultVisibilityState.next(value)}
-          />
-        </View>
+        <CreditsRow
+          user={user}
+          userState={userState}
+          minCredit={minCredit}
+          onBuyNow={() => void navigateToCreditPage()}
+        />
+        <ResultVisibilityField
+          value={resultVisibility}
+          onChanged={(value) => helper.resultVisibilityState.next(value)}
+        />
         <SwitchRow
           testID="change-vote-switch"
           label={translate('change_vote')}
@@ -197,16 +162,11 @@ export function PollTabSettingPage({ updatePollHelper: helper }: { updatePollHel
           onChange={(on) => helper.isEndDateState.next(on)}
         />
         {isEndDate === true ? (
-          <Pressable
-            testID="end-date-field"
-            accessibilityRole="button"
-            accessibilityLabel={`${translate('end_date')}: ${endText}`}
-            onPress={() => void showDatePicker(endDate)}
-            style={styles.dateField}
-          >
-            <Text style={[AppStyles.labelTitleStyle, styles.grow]}>{endText}</Text>
-            <CalendarTodayIcon color={AppColors.blueGrey} size={20} />
-          </Pressable>
+          <EndDateField
+            endDate={endDate}
+            scaffoldKey={screenKey}
+            onPicked={(picked) => helper.expirationDateState.next(picked)}
+          />
         ) : null}
         <SwitchRow
           testID="enable-credits-switch"
@@ -270,25 +230,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   grow: { flex: 1 },
   rows: { padding: 16, paddingBottom: 24 },
-  section: { marginBottom: 20 },
-  labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: AppColors.dark, fontSize: 16, ...appFont(500) },
-  labelGap: { marginBottom: 8 },
-  balance: { fontSize: 16, marginHorizontal: 10, ...appFont(700) },
-  // A dark yellow: white text stays readable on it.
-  buyNow: { backgroundColor: '#8A6800', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  buyNowText: { color: AppColors.white, fontSize: 13, ...appFont(700) },
-  dateField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.lightGrey,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    minHeight: 48,
-    marginTop: -8,
-    marginBottom: 20,
-  },
   bar: { paddingHorizontal: 16, paddingVertical: 12, borderTopWidth: 1, borderTopColor: AppColors.divider },
   barSpinner: { height: BUTTON_HEIGHT },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { PollsDetailScreenPage } from '../../polls/ui/polls_detail_screen_page';
 import { debugPrint } from '../../utils/debug_print';
-import type { PushNotificationData } from '../model/push_notification_data';
+import type { PushNotificationData } from '../../notification/model/push_notification_data';
 
 import { RedirectData } from './redirect_data';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles } from '../../app_styles';
-import type { Language } from '../../localization/model/language';
+import type { Language } from '../model/language';
 import { AppColors } from '../../widget/app_colors';
 import { DoneIcon } from '../../widget/icons/done_icon';
 

@@ -1,7 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { appFont } from './app_styles';
-import { AppColors } from './widget/app_colors';
+import { appFont } from '../app_styles';
+import { AppColors } from '../widget/app_colors';
 
 /** The navigator's theme: DMSans throughout, white bars over a light grey page, dark text. */
 export const appTheme: Theme = {

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { GuidedTourManager } from '../../helper/guided_tour_manager';
+import type { GuidedTourManager } from '../helper/guided_tour_manager';
 
 const GuidedTourContext = createContext<GuidedTourManager | undefined>(undefined);
 

@@ -5,8 +5,8 @@ import { pushService } from '../../platform/push_service/push_service';
 import type { FakePushService } from '../../platform/push_service/push_service_fake';
 import { PollsDetailScreenPage } from '../../polls/ui/polls_detail_screen_page';
 import { debugPrint } from '../../utils/debug_print';
-import { OneSignalHelper } from '../helper/one_signal_helper';
-import { PushNotificationData } from '../model/push_notification_data';
+import { OneSignalHelper } from '../../notification/helper/one_signal_helper';
+import { PushNotificationData } from '../../notification/model/push_notification_data';
 
 import { PushNotificationHandler } from './push_notification_handler';
 
