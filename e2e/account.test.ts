@@ -171,7 +171,7 @@ test('logout asks first; "Yes" opens sign-in with the session gone and the langu
   await page.keyboard.press('Shift+Tab');
   assert.equal(await focused(), round[2]);
   await page.getByRole('button', { name: 'No' }).click();
-  await nextFrames(page);
+  await page.getByText('Do you want to log out?', { exact: true }).waitFor({ state: 'detached' });
   assert.ok(await page.getByTestId('my-account-page').isVisible());
   assert.ok((await readStorage(page))[SESSION_KEY], 'still signed in');
   assert.ok(!watch.graphql.some((call) => call.operation === 'logout'));
@@ -292,6 +292,7 @@ test('the languages page switches the app language and stores it as chosen', asy
   await page.getByTestId('app-bar-back').last().click();
   await page.getByTestId('languages-page').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: /^Créditos / }).waitFor();
+  // Two frames: the minimal settle before checking that no language page came back.
   await nextFrames(page);
   // Back on the main page, and no language page came back.
   assert.equal(await page.getByTestId('app-bar-back').count(), 0);

@@ -148,6 +148,7 @@ describe('SplashScreenPage', () => {
     await screen.findByTestId('main-page');
     // The download writes the language again, which starts a second run up to the session read.
     await waitFor(() => expect(sessionReads).toHaveBeenCalledTimes(2));
+    // One turn for that run's step after the read: the minimal settle before checking that it navigated nowhere.
     await act(async () => {});
     expect(routeNames()).toEqual(['/main-page']);
     expect(prefs.get(PreferenceKeys.appOpenCount)).toBe('1');

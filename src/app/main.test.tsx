@@ -84,9 +84,10 @@ describe('start-up', () => {
   });
 
   it('draws the app on its first render when Firebase came up before it', async () => {
+    const initialize = jest.spyOn(firebaseCore.get(), 'initializeApp');
     const Root: ComponentType = runProd();
-    // The fake, like the web build, comes up at once.
-    await Promise.resolve();
+    // The fake, like the web build, comes up at once; the app heard it before this await of the same start does.
+    await initialize.mock.results[0].value;
     const view = render(createElement(Root));
     expect(view.UNSAFE_queryByType(DunraApp)).not.toBeNull();
     await reachLanguagePage();

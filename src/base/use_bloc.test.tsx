@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 import { BehaviorSubject, interval, Subject } from 'rxjs';
 
@@ -19,7 +19,10 @@ class CountingBloc extends BaseBloc {
   }
 }
 
-/** Lets the current task's promise callbacks run. */
+/**
+ * Lets the current task's promise callbacks run: the one step a screen's end
+ * is put off by, the minimal settle before checking that it did not end.
+ */
 const endOfTask = () => act(() => Promise.resolve());
 
 describe('useBloc', () => {
@@ -47,8 +50,7 @@ describe('useBloc', () => {
     expect(bloc.compositeSubscription.closed).toBe(false);
 
     unmount();
-    await endOfTask();
-    expect(bloc.compositeSubscription.closed).toBe(true);
+    await waitFor(() => expect(bloc.compositeSubscription.closed).toBe(true));
     expect(bloc.ticks.closed).toBe(false);
     bloc.ticks.next(7);
     expect(bloc.ticks.value).toBe(7);

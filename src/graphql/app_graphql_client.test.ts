@@ -61,7 +61,7 @@ async function failureOf(result: Promise<unknown>): Promise<unknown> {
 /** The signal the signed-in clients of these tests raise. */
 const expiry = new SessionExpirationHelper();
 
-/** Lets a not-awaited crash report finish. */
+/** Lets a crash report under way arrive: the one macrotask before checking that none came. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('authorisation header', () => {
@@ -183,7 +183,8 @@ describe('signed-in client failures', () => {
     const error = await failureOf(firstValueFrom(call));
     expect(error).toBeInstanceOf(AppException);
     expect(String(error)).toBe(`Error: ${message}`);
-    await settle();
+    if (reported) await waitFor(() => expect(reports()).toHaveLength(1));
+    else await settle();
     expect(reports()).toHaveLength(reported ? 1 : 0);
   });
 

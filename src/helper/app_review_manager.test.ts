@@ -8,24 +8,40 @@ import { InAppReviewHelper, type RateDialogPresenter } from './in_app_review_hel
 import { RateAction, rateActionText } from './rate_action';
 import { PreferenceKeys, SharedPreferenceManager } from './shared_preference_manager';
 
+/** The review helper, keeping each prompt it starts so a test can wait for them to end. */
+class WatchedReviewHelper extends InAppReviewHelper {
+  readonly prompts: Promise<void>[] = [];
+
+  override showReviewDialog(presenter: RateDialogPresenter): Promise<void> {
+    const prompt = super.showReviewDialog(presenter);
+    this.prompts.push(prompt);
+    return prompt;
+  }
+}
+
 function setUp(answer?: RateAction) {
   const store = keyValueStore.get() as FakeKeyValueStore;
   const review = storeReview.get() as FakeStoreReview;
   const prefs = new SharedPreferenceManager();
-  const manager = new AppReviewManager(prefs, new InAppReviewHelper(review, prefs));
+  const helper = new WatchedReviewHelper(review, prefs);
+  const manager = new AppReviewManager(prefs, helper);
   const presenter = { showRateDialog: jest.fn(async () => answer) } satisfies RateDialogPresenter;
+  /** Asks as the main page does, then waits for the prompt it started (if any) to end. */
+  const ask = async () => {
+    await manager.requestReviewIfRequired(presenter);
+    await Promise.all(helper.prompts);
+  };
   /** One start of a signed-in user: the splash counts it, then the main page asks. */
   const start = async () => {
     await manager.increaseAppOpenCount();
-    await manager.requestReviewIfRequired(presenter);
-    await new Promise((resolve) => setImmediate(resolve));
+    await ask();
   };
-  return { store, review, manager, presenter, start };
+  return { store, review, manager, presenter, ask, start };
 }
 
 describe('AppReviewManager counting', () => {
   it('asks at the 5th and 15th start only, and once per count', async () => {
-    const { manager, presenter, start } = setUp(RateAction.maybe_later);
+    const { presenter, ask, start } = setUp(RateAction.maybe_later);
     const askedAt: number[] = [];
     for (let count = 1; count <= 16; count += 1) {
       const before = presenter.showRateDialog.mock.calls.length;
@@ -33,8 +49,7 @@ describe('AppReviewManager counting', () => {
       if (presenter.showRateDialog.mock.calls.length > before) askedAt.push(count);
       if (count === 5) {
         // A second main page at the same count does not ask again.
-        await manager.requestReviewIfRequired(presenter);
-        await new Promise((resolve) => setImmediate(resolve));
+        await ask();
       }
     }
     expect(askedAt).toEqual([5, 15]);
@@ -65,8 +80,7 @@ describe('AppReviewManager counting', () => {
 describe('InAppReviewHelper', () => {
   const askAt = async (ctx: ReturnType<typeof setUp>, count: number) => {
     ctx.store.values.set(PreferenceKeys.appOpenCount, String(count));
-    await ctx.manager.requestReviewIfRequired(ctx.presenter);
-    await new Promise((resolve) => setImmediate(resolve));
+    await ctx.ask();
   };
 
   it.each([

@@ -58,11 +58,9 @@ describe('TranslationProvider', () => {
       </TranslationProvider>,
     );
     expect(kept[0]('cancel')).toBe('');
-    await settle();
-    expect(kept[0]('cancel')).toBe('Cancelar');
+    await waitFor(() => expect(kept[0]('cancel')).toBe('Cancelar'));
     act(() => locale$.next(new AppLocale('ru')));
-    await settle();
-    expect(kept[0]('cancel')).toBe('Отмена');
+    await waitFor(() => expect(kept[0]('cancel')).toBe('Отмена'));
     // Each change of the texts is a new lookup, so what is on screen renders again.
     expect(new Set(kept).size).toBe(3);
   });

@@ -14,7 +14,8 @@ type Answer<R, M extends keyof R> = R[M] extends (...args: never[]) => Observabl
 export class FakeRepo<R extends object> {
   /** The arguments of every call, by method. */
   private readonly calls = new Map<PropertyKey, unknown[][]>();
-  private readonly waiting = new Map<PropertyKey, Subject<unknown>[]>();
+  /** The calls still waiting for an answer, by method, oldest first, each with its call number. */
+  private readonly waiting = new Map<PropertyKey, { call: number; subject: Subject<unknown> }[]>();
   private readonly automatic = new Map<PropertyKey, () => unknown>();
 
   /** The fake as the repository type the code takes. */
@@ -47,6 +48,17 @@ export class FakeRepo<R extends object> {
     subject.complete();
   }
 
+  /**
+   * Answers call number `call` of the method, counted from 0 over every call
+   * it had (answered or not), for tests that settle requests out of order.
+   */
+  answerCall<M extends StreamMethod<R>>(method: M, call: number, value: Answer<R, M>): void {
+    const waiting = this.waiting.get(method) ?? [];
+    const index = waiting.findIndex((entry) => entry.call === call);
+    if (index < 0) throw new Error(`Call ${call} of ${String(method)} does not wait for an answer`);
+    this.answer(method, value, index);
+  }
+
   fail(method: StreamMethod<R>, error: unknown, index = 0): void {
     this.take(method, index).error(error);
   }
@@ -64,14 +76,14 @@ export class FakeRepo<R extends object> {
     if (auto) return defer(() => of(auto()));
     const subject = new Subject<unknown>();
     const waiting = this.waiting.get(method) ?? [];
-    waiting.push(subject);
+    waiting.push({ call: list.length - 1, subject });
     this.waiting.set(method, waiting);
     return subject.asObservable();
   }
 
   private take(method: PropertyKey, index: number): Subject<unknown> {
-    const [subject] = (this.waiting.get(method) ?? []).splice(index, 1);
-    if (!subject) throw new Error(`No call of ${String(method)} waits for an answer`);
-    return subject;
+    const [entry] = (this.waiting.get(method) ?? []).splice(index, 1);
+    if (!entry) throw new Error(`No call of ${String(method)} waits for an answer`);
+    return entry.subject;
   }
 }

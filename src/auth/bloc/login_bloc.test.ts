@@ -1,3 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
+import { filter, firstValueFrom, type Observable } from 'rxjs';
+
 import { devPhoneIdToken } from '../../../shared/dev_tokens';
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
@@ -14,6 +17,7 @@ import type { FakeSecureStorage } from '../../platform/secure_storage/secure_sto
 import { simCountry } from '../../platform/sim_country/sim_country';
 import type { FakeSimCountry } from '../../platform/sim_country/sim_country_fake';
 import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
+import { AppUtils } from '../../utils/app_utils';
 import { currentValue } from '../helper/current_value';
 import type { Country } from '../model/country';
 import { OtpData } from '../model/otp_data';
@@ -42,10 +46,9 @@ const LOGIN_ANSWER = {
   },
 };
 
-/** Lets pending promise and stream steps run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
+/** The first value of `stream`, from now on (or its replayed one), that passes `test`. */
+const first = <T>(stream: Observable<T>, test: (value: T) => boolean = () => true) =>
+  firstValueFrom(stream.pipe(filter(test)));
 
 function setUp({ sim = 'GB', countries = COUNTRIES as unknown } = {}) {
   const { open } = wireFakeGraphQlClients();
@@ -67,12 +70,32 @@ function setUp({ sim = 'GB', countries = COUNTRIES as unknown } = {}) {
   return { open, bloc, phone, loginStates, failures, codesSent, verified, storedSession };
 }
 
-/** Picks the number and asks for a code. */
-async function requestCode(bloc: LoginBloc, mobile = '7700900123') {
-  await settle();
+/** Waits until the phone service has had `count` requests, then checks it had no more. */
+async function phoneAsked(phone: FakePhoneAuth, count: number) {
+  await waitFor(() => expect(phone.verifications.length).toBeGreaterThanOrEqual(count));
+  expect(phone.verifications).toHaveLength(count);
+}
+
+/**
+ * Picks the number once a country is chosen, asks for a code and waits for
+ * the phone service's answer; in "hold" mode, for the request to reach it.
+ */
+async function requestCode({ bloc, phone }: { bloc: LoginBloc; phone: FakePhoneAuth }, mobile = '7700900123') {
+  await first(bloc.countrySubject);
+  const asked = phone.verifications.length;
+  const verified = phone.mode === 'auto' && !phone.failure ? first(bloc.phoneAuthHelper.verifiedSubject) : undefined;
   bloc.mobileSubject.next(mobile);
   bloc.verifyFirebaseAuth();
-  await settle();
+  if (phone.mode === 'hold') await phoneAsked(phone, asked + 1);
+  else if (verified) await verified;
+  else await first(bloc.loadingSubject, (loading) => !loading);
+}
+
+/** Runs `action` and waits for the sign-in attempt it starts to end. */
+async function attempt(bloc: LoginBloc, action: () => void) {
+  const ended = first(bloc.loginStateSubject, (state) => state.uiState !== UiState.loading);
+  action();
+  await ended;
 }
 
 const uiStates = (states: LoginState[]) => states.map((state) => state.uiState);
@@ -101,34 +124,35 @@ describe('LoginBloc', () => {
     ])('%s', async (_case, sim, callingCode) => {
       (deviceInfo.get() as FakeDeviceInfo).locale = 'en_IN';
       const { bloc } = setUp({ sim });
-      await settle();
-      expect(currentValue(bloc.countrySubject)?.callingCode).toBe(callingCode);
+      expect((await first(bloc.countrySubject)).callingCode).toBe(callingCode);
     });
 
     it('selects nothing when no listed country matches', async () => {
       const { bloc } = setUp({ sim: 'fr' });
-      await settle();
+      // The country list answers at once; the bloc's SIM lookup, started first, is done when this one is.
+      await firstValueFrom(AppUtils.getDefaultCountry());
       expect(currentValue(bloc.countrySubject)).toBeUndefined();
     });
 
     it('falls back to calling code 91 when the list fails, and asks for "+91" and the number', async () => {
-      const { bloc, phone } = setUp({
+      const context = setUp({
         countries: { error: new AppException('Connectivity issue, Please try again.') },
       });
-      await settle();
-      const country = currentValue(bloc.countrySubject) as Country;
+      const { bloc, phone } = context;
+      const country: Country = await first(bloc.countrySubject);
       expect([country.callingCode, country.iso, country.name]).toEqual(['91', 'in', undefined]);
-      await requestCode(bloc, '9876543210');
+      await requestCode(context, '9876543210');
       expect(phone.last().number.fullNumber).toBe('+919876543210');
     });
   });
 
   describe('code requests', () => {
     it('publishes the code data of the number the code was sent for', async () => {
-      const { bloc, codesSent } = setUp();
+      const context = setUp();
+      const { bloc, codesSent } = context;
       const loading: boolean[] = [];
       bloc.loadingSubject.subscribe((value) => loading.push(value));
-      await requestCode(bloc);
+      await requestCode(context);
       expect(loading).toEqual([true, false]);
       expect(codesSent).toHaveLength(1);
       const otp = currentValue(bloc.otpDataSubject) as OtpData;
@@ -143,7 +167,7 @@ describe('LoginBloc', () => {
     it('reports a failed request and ends loading', async () => {
       const { bloc, phone, failures, codesSent } = setUp();
       phone.failure = new PhoneAuthException('invalid-phone-number', 'bad number');
-      await requestCode(bloc);
+      await requestCode({ bloc, phone });
       expect(failures.map((failure) => failure.code)).toEqual(['invalid-phone-number']);
       expect(currentValue(bloc.loadingSubject)).toBe(false);
       expect(codesSent).toEqual([]);
@@ -151,9 +175,9 @@ describe('LoginBloc', () => {
 
     it('drops a late answer of an earlier request', async () => {
       const { bloc, phone, codesSent, failures } = setUp();
-      await requestCode(bloc, '7700900111');
+      await requestCode({ bloc, phone }, '7700900111');
       phone.mode = 'hold';
-      await requestCode(bloc, '7700900222');
+      await requestCode({ bloc, phone }, '7700900222');
       phone.sendCode(phone.verifications[0]);
       phone.fail(phone.verifications[0]);
       expect(codesSent).toHaveLength(1);
@@ -166,11 +190,10 @@ describe('LoginBloc', () => {
     it('ignores Continue and resend while a code request runs, also on a quick double tap', async () => {
       const { bloc, phone, codesSent } = setUp();
       phone.mode = 'hold';
-      await requestCode(bloc);
+      await requestCode({ bloc, phone });
+      // Both go nowhere: the resend below is the second request the phone service gets.
       bloc.verifyFirebaseAuth();
       bloc.resendOtp();
-      await settle();
-      expect(phone.verifications).toHaveLength(1);
       phone.sendCode(phone.verifications[0]);
       expect(codesSent).toHaveLength(1);
       expect(currentValue(bloc.loadingSubject)).toBe(false);
@@ -178,8 +201,7 @@ describe('LoginBloc', () => {
       bloc.resendOtp();
       const firstResend = bloc.resendSubscription;
       bloc.resendOtp();
-      await settle();
-      expect(phone.verifications).toHaveLength(2);
+      await phoneAsked(phone, 2);
       const resentId = phone.sendCode(phone.verifications[1]);
       expect(firstResend?.closed).toBe(true);
       expect(codesSent.map((state) => state.verificationId)).toEqual([codesSent[0].verificationId, resentId]);
@@ -190,9 +212,10 @@ describe('LoginBloc', () => {
 
   describe('resend countdown', () => {
     it('reads 30 until a code is sent, then counts down to 0 once a second and stays there', async () => {
-      const { bloc } = setUp();
+      const context = setUp();
+      const { bloc } = context;
       expect(bloc.countdownSubject.value).toBe(30);
-      await requestCode(bloc);
+      await requestCode(context);
       expect(bloc.countdownSubject.value).toBe(30);
       jest.advanceTimersByTime(1000);
       expect(bloc.countdownSubject.value).toBe(29);
@@ -203,12 +226,13 @@ describe('LoginBloc', () => {
     });
 
     it('goes back to 30 at once when another code is sent, then counts from 29', async () => {
-      const { bloc } = setUp();
-      await requestCode(bloc);
+      const context = setUp();
+      const { bloc } = context;
+      await requestCode(context);
       jest.advanceTimersByTime(30_000);
       expect(bloc.countdownSubject.value).toBe(0);
       bloc.resendOtp();
-      await settle();
+      await first(bloc.loadingSubject, (loading) => !loading);
       expect(bloc.countdownSubject.value).toBe(30);
       jest.advanceTimersByTime(1000);
       expect(bloc.countdownSubject.value).toBe(29);
@@ -218,7 +242,7 @@ describe('LoginBloc', () => {
   describe('typed code', () => {
     async function sentCode() {
       const context = setUp();
-      await requestCode(context.bloc);
+      await requestCode(context);
       return { ...context, otp: currentValue(context.bloc.otpDataSubject) as OtpData };
     }
 
@@ -226,8 +250,9 @@ describe('LoginBloc', () => {
       const { bloc, open, otp, loginStates, storedSession } = await sentCode();
       // What the inputs hold by now does not count.
       bloc.mobileSubject.next('1111111111');
-      bloc.verifyCode(new OtpData('123456', otp.mobile, otp.callingCode, otp.verificationId));
-      await settle();
+      await attempt(bloc, () =>
+        bloc.verifyCode(new OtpData('123456', otp.mobile, otp.callingCode, otp.verificationId)),
+      );
       expect(uiStates(loginStates)).toEqual([UiState.loading, UiState.loading, UiState.completed]);
       expect(loginStates[2].data?.token).toBe('session-token');
       expect(open.named('firebaseLogin')[0].variables).toEqual({
@@ -246,8 +271,9 @@ describe('LoginBloc', () => {
 
     it('reports a wrong code as a login error and a verification failure, with no backend call', async () => {
       const { bloc, open, otp, loginStates, failures } = await sentCode();
-      bloc.verifyCode(new OtpData('000000', otp.mobile, otp.callingCode, otp.verificationId));
-      await settle();
+      await attempt(bloc, () =>
+        bloc.verifyCode(new OtpData('000000', otp.mobile, otp.callingCode, otp.verificationId)),
+      );
       expect(uiStates(loginStates)).toEqual([UiState.loading, UiState.error]);
       expect((loginStates[1].error as PhoneAuthException).code).toBe('invalid-verification-code');
       expect(failures.map((failure) => failure.code)).toEqual(['invalid-verification-code']);
@@ -268,8 +294,9 @@ describe('LoginBloc', () => {
     ])('ends in an error for %s and stores no session', async (_case, answer, text) => {
       const { bloc, open, otp, loginStates, failures, storedSession } = await sentCode();
       open.answers.firebaseLogin = answer;
-      bloc.verifyCode(new OtpData('123456', otp.mobile, otp.callingCode, otp.verificationId));
-      await settle();
+      await attempt(bloc, () =>
+        bloc.verifyCode(new OtpData('123456', otp.mobile, otp.callingCode, otp.verificationId)),
+      );
       expect(uiStates(loginStates)).toEqual([UiState.loading, UiState.loading, UiState.error]);
       expect(String(loginStates[2].error)).toBe(text);
       expect(failures).toEqual([]);
@@ -279,8 +306,9 @@ describe('LoginBloc', () => {
     it.each(UNREADABLE_DEVICE_DATA)('ends in an error when %s cannot be read', async (_case, makeUnreadable) => {
       const { bloc, open, otp, loginStates } = await sentCode();
       makeUnreadable();
-      bloc.verifyCode(new OtpData('123456', otp.mobile, otp.callingCode, otp.verificationId));
-      await settle();
+      await attempt(bloc, () =>
+        bloc.verifyCode(new OtpData('123456', otp.mobile, otp.callingCode, otp.verificationId)),
+      );
       expect(uiStates(loginStates)).toEqual([UiState.loading, UiState.error]);
       expect(open.named('firebaseLogin')).toEqual([]);
     });
@@ -288,8 +316,9 @@ describe('LoginBloc', () => {
     it('sends no push id when the device has none', async () => {
       const { bloc, open, otp } = await sentCode();
       (keyValueStore.get() as FakeKeyValueStore).values.delete('player_id');
-      bloc.verifyCode(new OtpData('123456', otp.mobile, otp.callingCode, otp.verificationId));
-      await settle();
+      await attempt(bloc, () =>
+        bloc.verifyCode(new OtpData('123456', otp.mobile, otp.callingCode, otp.verificationId)),
+      );
       expect(open.named('firebaseLogin')[0].variables.oneSignalPlayerId).toBeUndefined();
     });
   });
@@ -298,11 +327,10 @@ describe('LoginBloc', () => {
     it('logs in with the verified number and stores the session', async () => {
       const { bloc, open, phone, verified, loginStates, storedSession } = setUp();
       phone.mode = 'auto';
-      await requestCode(bloc);
+      await requestCode({ bloc, phone });
       expect(verified).toHaveLength(1);
       bloc.mobileSubject.next('1111111111');
-      bloc.login(verified[0]);
-      await settle();
+      await attempt(bloc, () => bloc.login(verified[0]));
       expect(uiStates(loginStates)).toEqual([UiState.loading, UiState.completed]);
       expect(open.named('firebaseLogin')[0].variables).toMatchObject({
         mobileNumber: '7700900123',
@@ -315,10 +343,9 @@ describe('LoginBloc', () => {
     it.each(UNREADABLE_DEVICE_DATA)('ends in an error when %s cannot be read', async (_case, makeUnreadable) => {
       const { bloc, open, phone, verified, loginStates } = setUp();
       phone.mode = 'auto';
-      await requestCode(bloc);
+      await requestCode({ bloc, phone });
       makeUnreadable();
-      bloc.login(verified[0]);
-      await settle();
+      await attempt(bloc, () => bloc.login(verified[0]));
       expect(uiStates(loginStates)).toEqual([UiState.error]);
       expect(open.named('firebaseLogin')).toEqual([]);
     });
@@ -326,9 +353,9 @@ describe('LoginBloc', () => {
     it('flags a number that is too short and logs in nowhere', async () => {
       const { bloc, open, phone, verified, loginStates } = setUp();
       phone.mode = 'auto';
-      await requestCode(bloc, '1234');
+      await requestCode({ bloc, phone }, '1234');
       bloc.login(verified[0]);
-      await settle();
+      await first(bloc.mobileErrorSubject);
       expect(currentValue(bloc.mobileErrorSubject)).toBe(true);
       expect(currentValue(bloc.countryErrorSubject)).toBe(false);
       expect(loginStates).toEqual([]);
@@ -337,12 +364,15 @@ describe('LoginBloc', () => {
 
     it('drops the automatic verification of an earlier request', async () => {
       const { bloc, phone, verified } = setUp();
-      await requestCode(bloc, '7700900111');
+      await requestCode({ bloc, phone }, '7700900111');
       phone.mode = 'hold';
-      await requestCode(bloc, '7700900222');
+      await requestCode({ bloc, phone }, '7700900222');
+      const heard = first(bloc.phoneAuthHelper.verifiedSubject);
       phone.completeAutomatically(phone.verifications[0]);
-      await settle();
-      expect(verified).toEqual([]);
+      // The newer one, answered after it, is the first and only one heard.
+      phone.completeAutomatically(phone.verifications[1]);
+      await heard;
+      expect(verified.map((state) => state.request?.mobile)).toEqual(['7700900222']);
     });
   });
 });

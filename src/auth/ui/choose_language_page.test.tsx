@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
@@ -24,14 +24,6 @@ const LANGUAGES = {
   },
 };
 
-async function settle() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 async function openPage(isFromSplashScreen: boolean, list: FakeAnswer = LANGUAGES) {
   const { open } = wireFakeGraphQlClients();
   open.answers.languages = list;
@@ -41,7 +33,8 @@ async function openPage(isFromSplashScreen: boolean, list: FakeAnswer = LANGUAGE
   const pressBack = captureBackPress();
   const snackBars = jest.spyOn(AppUiUtils, 'showSnackBar');
   renderInApp(<ChooseLanguagePage isFromSplashScreen={isFromSplashScreen} />);
-  await settle();
+  // The list, or the error page when it fails.
+  await waitFor(() => expect(screen.queryByTestId('language-save') ?? screen.queryByText(/^Error: /)).not.toBeNull());
   const chosen = () => (keyValueStore.get() as FakeKeyValueStore).values.get(PreferenceKeys.userChooseLocale);
   const downloaded = () => open.named('language').map((operation) => operation.variables.id);
   const checked = () => screen.getAllByRole('radio').map((row) => row.props.accessibilityState?.checked === true);
@@ -71,10 +64,9 @@ describe('ChooseLanguagePage', () => {
     const context = await openPage(true);
     expect(context.checked()).toEqual([true, false, false]);
     fireEvent.press(screen.getByText('next'));
-    await settle();
+    await waitFor(() => expect(context.pop).toHaveBeenCalledWith(true));
     expect(context.chosen()).toBe('hi');
     expect(context.downloaded()).toEqual(['hi']);
-    expect(context.pop).toHaveBeenCalledWith(true);
   });
 
   it('saves the tapped row, with the mark moved to it', async () => {
@@ -82,15 +74,13 @@ describe('ChooseLanguagePage', () => {
     fireEvent.press(screen.getByText('Spanish'));
     expect(context.checked()).toEqual([false, true, false]);
     fireEvent.press(screen.getByText('save'));
-    await settle();
-    expect([context.chosen(), context.downloaded()]).toEqual(['es', ['es']]);
+    await waitFor(() => expect([context.chosen(), context.downloaded()]).toEqual(['es', ['es']]));
   });
 
   it('saves "en" when the list is empty', async () => {
     const context = await openPage(true, { languages: { data: [], pagination: { hasMorePages: false } } });
     fireEvent.press(screen.getByText('next'));
-    await settle();
-    expect([context.chosen(), context.downloaded()]).toEqual(['en', ['en']]);
+    await waitFor(() => expect([context.chosen(), context.downloaded()]).toEqual(['en', ['en']]));
   });
 
   it('covers the page while downloading, and stays open with a snack bar when the download fails', async () => {
@@ -98,16 +88,14 @@ describe('ChooseLanguagePage', () => {
     const answer = new Subject<Record<string, unknown>>();
     context.open.answers.language = answer;
     fireEvent.press(screen.getByText('save'));
-    await settle();
-    expect(screen.getByTestId('language-download-progress')).toBeOnTheScreen();
+    await screen.findByTestId('language-download-progress');
     act(() => answer.error(new AppException('Language not found.')));
-    await settle();
-    expect(screen.queryByTestId('language-download-progress')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('language-download-progress')).toBeNull());
     expect(context.snackBars.mock.calls.map(([text, , options]) => [text, options?.isError])).toEqual([
       ['Error: Language not found.', true],
     ]);
     expect(context.pop).not.toHaveBeenCalled();
-    expect(context.chosen()).toBe('hi');
+    await waitFor(() => expect(context.chosen()).toBe('hi'));
   });
 
   it('shows the error page when the list fails', async () => {

@@ -19,13 +19,12 @@ const LIST: FakeAnswer = {
   },
 };
 
-async function renderPicker(answer: FakeAnswer = LIST) {
+function renderPicker(answer: FakeAnswer = LIST) {
   const { open, modules } = wireFakeGraphQlClients();
   open.answers.countries = answer;
   const pop = jest.fn();
   AppNavigator.install({ pop } as unknown as AppNavigatorApi);
   renderInApp(<CountryCodePage />, modules, (key) => `[${key}]`);
-  await act(async () => {});
   const type = (text: string) =>
     act(() => {
       fireEvent.changeText(screen.getByTestId('country-search'), text);
@@ -42,8 +41,8 @@ afterEach(() => {
 });
 
 describe('CountryCodePage', () => {
-  it('loads the list once and shows each country with "+" before its calling code', async () => {
-    const { open, shownNames } = await renderPicker();
+  it('loads the list once and shows each country with "+" before its calling code', () => {
+    const { open, shownNames } = renderPicker();
     expect(screen.getByText('[phone_code]')).toBeOnTheScreen();
     expect(shownNames()).toEqual(NAMES);
     expect(screen.getByText('+2')).toBeOnTheScreen();
@@ -55,16 +54,16 @@ describe('CountryCodePage', () => {
     ['GUINEA', ['Guinea', 'Papua New Guinea']],
     [' guinea', ['Papua New Guinea']],
     ['united k', ['United Kingdom']],
-  ])('narrows the list by the names containing %p, in any letter case, in list order', async (text, expected) => {
-    const { type, shownNames, open } = await renderPicker();
+  ])('narrows the list by the names containing %p, in any letter case, in list order', (text, expected) => {
+    const { type, shownNames, open } = renderPicker();
     type(text);
     expect(shownNames()).toEqual(expected);
     expect(screen.queryByText('[no_result_found]')).toBeNull();
     expect(open.named('countries')).toHaveLength(1);
   });
 
-  it('shows the search box and "no_result_found" without a match, and the full list again once cleared', async () => {
-    const { type, shownNames } = await renderPicker();
+  it('shows the search box and "no_result_found" without a match, and the full list again once cleared', () => {
+    const { type, shownNames } = renderPicker();
     type('xyz');
     expect(shownNames()).toEqual([]);
     expect(screen.getByTestId('country-search')).toBeOnTheScreen();
@@ -76,23 +75,23 @@ describe('CountryCodePage', () => {
     expect(shownNames()).toEqual(NAMES);
   });
 
-  it('pops with the tapped country', async () => {
-    const { pop } = await renderPicker();
+  it('pops with the tapped country', () => {
+    const { pop } = renderPicker();
     fireEvent.press(screen.getByText('Indonesia'));
     expect(pop).toHaveBeenCalledTimes(1);
     expect(pop.mock.calls[0][0]).toMatchObject({ callingCode: '+3', name: 'Indonesia', iso: 'in' });
   });
 
-  it('replaces the list by the error page when the load fails', async () => {
-    await renderPicker({ error: new AppException('Connectivity issue, Please try again.') });
+  it('replaces the list by the error page when the load fails', () => {
+    renderPicker({ error: new AppException('Connectivity issue, Please try again.') });
     expect(screen.getByTestId('error-page')).toBeOnTheScreen();
     expect(screen.getByText('Error: Connectivity issue, Please try again.')).toBeOnTheScreen();
     expect(screen.queryByTestId('country-search')).toBeNull();
   });
 
-  it('shows the loading placeholder until the list arrives', async () => {
+  it('shows the loading placeholder until the list arrives', () => {
     const answer = new Subject<Record<string, unknown>>();
-    await renderPicker(answer);
+    renderPicker(answer);
     expect(screen.getByTestId('country-shimmer')).toBeOnTheScreen();
     act(() => answer.next(LIST as Record<string, unknown>));
     expect(screen.queryByTestId('country-shimmer')).toBeNull();

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { of } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
 import { WebViewArgumentsRequest } from '../../widget/web_view_arguments_request';
@@ -19,10 +19,12 @@ import { FakeSocialAuth } from '../../platform/social_auth/social_auth_fake';
 import { apiHost } from '../../settings';
 import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
 import { AppUiUtils } from '../../utils/app_ui_utils';
+import { AppUtils } from '../../utils/app_utils';
 import { captureBackPress, renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 import { OverlayHost } from '../../widget/overlay/overlay_host';
 
 import type { LoginBloc } from '../bloc/login_bloc';
+import { currentValue } from '../helper/current_value';
 
 import { LINKING_TITLE } from './account_linking_dialog';
 import { LoginPage } from './login_page';
@@ -39,15 +41,6 @@ const COUNTRIES = {
 
 const LOGIN_ANSWER = { firebaseLogin: { token: 'session-token', user: { id: '7', name: 'Ann' } } };
 const SOCIAL_ANSWER = { socialLogin: { token: 'social-token', user: { id: '8', name: 'Ann' } } };
-
-/** Lets pending promise and stream steps run (also under fake timers). */
-async function settle() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 interface Options {
   /** Leave the country list unanswered. */
@@ -76,6 +69,9 @@ async function openSignIn({ noCountry = false, textsLater = false }: Options = {
   const social = socialAuth.get() as FakeSocialAuth;
   const pressBack = captureBackPress();
   const getLoginBloc = jest.spyOn(currentTestModules().authModule, 'getLoginBloc');
+  /** The numbers a code was asked for, recorded as the request is made. */
+  const requests = jest.spyOn(phone, 'verifyPhoneNumber');
+  const requested = () => requests.mock.calls.map(([number]) => number.fullNumber);
   if (textsLater) {
     render(
       <ModulesProvider modules={currentTestModules()}>
@@ -92,11 +88,13 @@ async function openSignIn({ noCountry = false, textsLater = false }: Options = {
   }
   /** The page's sign-in bloc. */
   const bloc = () => getLoginBloc.mock.results[0].value as LoginBloc;
-  await settle();
+  // The country list answers at once; the page's SIM lookup, started first, is done when this one is.
+  await act(() => firstValueFrom(AppUtils.getDefaultCountry()));
+  if (textsLater) await waitFor(() => expect(screen.getByTestId('continue-button')).toHaveTextContent(EN.continue));
   /** The snack-bar texts asked for, each with whether it is an error. */
   const asked = () =>
     snackBars.mock.calls.filter(([text]) => text).map(([text, , options]) => [text, options?.isError ?? false]);
-  return { open, navigator, phone, social, asked, pressBack, snackBars, bloc };
+  return { open, navigator, phone, social, asked, requested, pressBack, snackBars, bloc };
 }
 
 type Context = Awaited<ReturnType<typeof openSignIn>>;
@@ -110,8 +108,7 @@ async function toCodePage(context: Context, mobile = '9876543210') {
   typeNumber(mobile);
   tickTerms();
   pressContinue();
-  await settle();
-  expect(screen.getByTestId('verify-otp-page')).toBeOnTheScreen();
+  await screen.findByTestId('verify-otp-page');
   return context;
 }
 
@@ -155,13 +152,12 @@ describe('LoginPage, number page', () => {
     }
     if (ticked) tickTerms();
     pressContinue();
-    await settle();
     if (expected === 'sent') {
-      expect(context.phone.verifications.map((v) => v.number.fullNumber)).toEqual(['+9198765']);
+      await waitFor(() => expect(context.phone.verifications.map((v) => v.number.fullNumber)).toEqual(['+9198765']));
       expect(context.asked()).toEqual([]);
     } else {
-      expect(context.asked()).toEqual([expected]);
-      expect(context.phone.verifications).toEqual([]);
+      await waitFor(() => expect(context.asked()).toEqual([expected]));
+      expect(context.requested()).toEqual([]);
     }
   });
 
@@ -178,7 +174,8 @@ describe('LoginPage, number page', () => {
     typeNumber('9876543210');
     tickTerms();
     pressContinue();
-    await settle();
+    // The failure ends the request.
+    await waitFor(() => expect(currentValue(context.bloc().loadingSubject)).toBe(false));
     expect(context.asked()).toEqual(text ? [[text, true]] : []);
     expect(screen.getByTestId('mobile-verify-page')).toBeOnTheScreen();
   });
@@ -190,8 +187,9 @@ describe('LoginPage, number page', () => {
     tickTerms();
     pressContinue();
     pressContinue();
-    await settle();
+    await waitFor(() => expect(context.phone.verifications.length).toBeGreaterThan(0));
     expect(context.phone.verifications).toHaveLength(1);
+    expect(context.requested()).toHaveLength(1);
   });
 
   it('logs in after an automatic verification while the number page is shown', async () => {
@@ -200,10 +198,9 @@ describe('LoginPage, number page', () => {
     typeNumber('9876543210');
     tickTerms();
     pressContinue();
-    await settle();
+    await waitFor(() => expect(context.navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/main-page'));
     expect(screen.queryByTestId('verify-otp-page')).toBeNull();
     expect(context.open.named('firebaseLogin')[0].variables).toMatchObject({ mobileNumber: '9876543210' });
-    expect(context.navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/main-page');
   });
 
   it('opens the terms and privacy pages on the API host', async () => {
@@ -220,7 +217,8 @@ describe('LoginPage, number page', () => {
     const context = await openSignIn();
     context.navigator.pushNamed.mockResolvedValueOnce(undefined);
     fireEvent.press(screen.getByTestId('country-box'));
-    await settle();
+    // The page goes on once the picker's answer is in: after this, the same answer, is awaited.
+    await act(() => context.navigator.pushNamed.mock.results[0].value);
     expect(screen.getByRole('button', { name: '+91' })).toBeOnTheScreen();
     context.navigator.pushNamed.mockResolvedValueOnce({
       callingCode: '+44',
@@ -228,9 +226,8 @@ describe('LoginPage, number page', () => {
       iso: 'gb',
     } as never);
     fireEvent.press(screen.getByTestId('country-box'));
-    await settle();
+    await screen.findByRole('button', { name: '+44' });
     expect(context.navigator.pushNamed).toHaveBeenLastCalledWith('/country-code');
-    expect(screen.getByRole('button', { name: '+44' })).toBeOnTheScreen();
   });
 });
 
@@ -253,19 +250,17 @@ describe('LoginPage, code page', () => {
     const context = await toCodePage(await openSignIn());
     typeCode('000000');
     fireEvent.press(screen.getByTestId('verify-button'));
-    await settle();
-    expect(context.asked()).toEqual([['msg_wrong_otp', true]]);
+    await waitFor(() => expect(context.asked()).toEqual([['msg_wrong_otp', true]]));
     expect(screen.getByTestId('otp-input').props.value).toBe('000000');
     expect(context.open.named('firebaseLogin')).toEqual([]);
 
     typeCode('123456');
     fireEvent.press(screen.getByTestId('verify-button'));
-    await settle();
+    await waitFor(() => expect(context.navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/main-page'));
     expect(context.open.named('firebaseLogin')[0].variables).toMatchObject({
       mobileNumber: '9876543210',
       callingCode: '91',
     });
-    expect(context.navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/main-page');
   });
 
   it.each<[string, Options, string]>([
@@ -280,11 +275,12 @@ describe('LoginPage, code page', () => {
         .mockRejectedValueOnce(new PhoneAuthException('ERROR_TOO_MANY_REQUESTS', 'blocked'));
       typeCode('123456');
       fireEvent.press(screen.getByTestId('verify-button'));
-      await settle();
-      expect(context.asked()).toEqual([
-        [text, true],
-        [text, true],
-      ]);
+      await waitFor(() =>
+        expect(context.asked()).toEqual([
+          [text, true],
+          [text, true],
+        ]),
+      );
     },
   );
 
@@ -296,15 +292,14 @@ describe('LoginPage, code page', () => {
     typeCode('123');
     fireEvent.press(screen.getByTestId('resend-link'));
     expect(screen.getByTestId('otp-input').props.value).toBe('');
-    await settle();
-    expect(context.asked()).toEqual([['please_enter_latest_otp', false]]);
+    await waitFor(() => expect(context.asked()).toEqual([['please_enter_latest_otp', false]]));
     // A sent code shows the whole countdown at once.
     expect(screen.getByTestId('resend-countdown')).toHaveTextContent('resend_otp_in 30 seconds');
     const newest = context.phone.verifications[1].verificationId;
     const signIn = jest.spyOn(context.phone, 'signInWithCredential');
     typeCode('123456');
     fireEvent.press(screen.getByTestId('verify-button'));
-    await settle();
+    await waitFor(() => expect(signIn).toHaveBeenCalled());
     expect(signIn.mock.calls[0][0].verificationId).toBe(newest);
   });
 
@@ -314,8 +309,7 @@ describe('LoginPage, code page', () => {
     context.phone.failure = new PhoneAuthException('invalid-phone-number', 'The number is invalid.');
     fireEvent.press(screen.getByTestId('resend-link'));
     typeCode('12');
-    await settle();
-    expect(context.asked()).toEqual([['The number is invalid.', true]]);
+    await waitFor(() => expect(context.asked()).toEqual([['The number is invalid.', true]]));
     expect(screen.getByTestId('otp-input').props.value).toBe('');
     expect(screen.getByTestId('resend-link')).toBeOnTheScreen();
   });
@@ -323,8 +317,7 @@ describe('LoginPage, code page', () => {
   it('goes back to the number page on the system back button, without popping, and shows the number again', async () => {
     const context = await toCodePage(await openSignIn());
     expect(context.pressBack()).toBe(true);
-    await settle();
-    expect(screen.getByTestId('mobile-verify-page')).toBeOnTheScreen();
+    await screen.findByTestId('mobile-verify-page');
     expect(screen.getByTestId('mobile-number').props.value).toBe('9876543210');
     expect(context.navigator.pop).not.toHaveBeenCalled();
   });
@@ -337,8 +330,7 @@ describe('LoginPage, with its texts read after the first render', () => {
     typeNumber('9876543210');
     tickTerms();
     pressContinue();
-    await settle();
-    expect(context.asked()).toEqual([[EN.msg_no_internet_connection, true]]);
+    await waitFor(() => expect(context.asked()).toEqual([[EN.msg_no_internet_connection, true]]));
   });
 });
 
@@ -347,7 +339,6 @@ describe('LoginPage, social sign-in', () => {
     const context = await openSignIn();
     fireEvent.press(screen.getByTestId('google-sign-in'));
     fireEvent.press(screen.getByTestId('facebook-sign-in'));
-    await settle();
     expect(context.asked()).toEqual([
       ['agree_terms_error', true],
       ['agree_terms_error', true],
@@ -360,15 +351,15 @@ describe('LoginPage, social sign-in', () => {
     tickTerms();
     context.social.account = undefined;
     fireEvent.press(screen.getByTestId('google-sign-in'));
-    await settle();
-    expect(context.asked()).toEqual([]);
+    await waitFor(() => expect(context.social.calls).toHaveLength(1));
     expect(screen.getByTestId('google-sign-in')).toBeOnTheScreen();
 
     context.social.account = { email: 'ann@example.com', name: 'Ann' };
     fireEvent.press(screen.getByTestId('google-sign-in'));
-    await settle();
+    await waitFor(() => expect(context.navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/main-page'));
     expect(context.open.named('socialLogin')[0].variables.provider).toBe('google');
-    expect(context.navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/main-page');
+    // Also nothing was said of the cancelled one, which ended first.
+    expect(context.asked()).toEqual([]);
   });
 
   it('shows "Error: …" when the backend refuses', async () => {
@@ -376,8 +367,7 @@ describe('LoginPage, social sign-in', () => {
     context.open.answers.socialLogin = { error: new AppException('No.') };
     tickTerms();
     fireEvent.press(screen.getByTestId('google-sign-in'));
-    await settle();
-    expect(context.asked()).toEqual([['Error: No.', true]]);
+    await waitFor(() => expect(context.asked()).toEqual([['Error: No.', true]]));
   });
 
   it('asks to link Facebook to the Google account in a dialog; Continue signs in with Google', async () => {
@@ -390,13 +380,11 @@ describe('LoginPage, social sign-in', () => {
     context.social.signInMethods = { 'ann@example.com': ['google.com'] };
     tickTerms();
     fireEvent.press(screen.getByTestId('facebook-sign-in'));
-    await settle();
-    expect(screen.getByText(LINKING_TITLE)).toBeOnTheScreen();
+    await screen.findByText(LINKING_TITLE);
     expect(context.asked()).toEqual([]);
     fireEvent.press(screen.getByText('Continue'));
-    await settle();
+    await waitFor(() => expect(context.navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/main-page'));
     expect(context.social.linked).toEqual([credential]);
     expect(context.open.named('socialLogin')[0].variables.provider).toBe('google');
-    expect(context.navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/main-page');
   });
 });

@@ -31,13 +31,12 @@ const page = (polls: unknown[], hasMorePages = false): FakeAnswer => ({
 
 type Answer = FakeAnswer | ((variables: Record<string, unknown>) => FakeAnswer);
 
-async function openPage(answer: Answer = page([poll(1), poll(2, { status: 'completed', voteCount: null })])) {
+function openPage(answer: Answer = page([poll(1), poll(2, { status: 'completed', voteCount: null })])) {
   const { open } = wireFakeGraphQlClients();
   open.answers.polls = answer;
   const pushNamed = jest.fn(async (_name: string, _args?: unknown): Promise<unknown> => undefined);
   AppNavigator.install({ pushNamed } as unknown as AppNavigatorApi);
   renderInApp(<ExplorePollsPage />);
-  await act(async () => {});
   return { open, pushNamed };
 }
 
@@ -66,7 +65,7 @@ afterEach(() => {
 
 describe('ExplorePollsPage', () => {
   it('asks once for the latest polls and shows their cards under the selected chip', async () => {
-    const { open } = await openPage();
+    const { open } = openPage();
     expect(sent(open)).toEqual([['', 1, null, LATEST]]);
     expect(
       screen.getAllByRole('tab').map((tab) => [tab.props.accessibilityState?.selected ?? tab.props['aria-selected']]),
@@ -86,14 +85,14 @@ describe('ExplorePollsPage', () => {
   });
 
   it('shows the placeholder under the search row while the first page loads', async () => {
-    await openPage(new Subject<Record<string, unknown>>());
+    openPage(new Subject<Record<string, unknown>>());
     expect(screen.getByTestId('explore-search')).toBeOnTheScreen();
     expect(screen.getByTestId('explore-poll-list-shimmer', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('shows the error of a failed first page in place of the list; a chip loads again with the search sent', async () => {
     let fail = false;
-    const { open } = await openPage(() => (fail ? { error: new AppException('Server down') } : page([poll(1)])));
+    const { open } = openPage(() => (fail ? { error: new AppException('Server down') } : page([poll(1)])));
     fail = true;
     await type('tea');
     expect(screen.getByText('Error: Server down')).toBeOnTheScreen();
@@ -108,7 +107,7 @@ describe('ExplorePollsPage', () => {
     ['the first page', undefined, true],
     ['a search', 'zzz', false],
   ])('without polls for %s shows the welcome view only when nothing was searched', async (_case, search, welcome) => {
-    await openPage((variables) => (variables.search ? page([]) : page(search ? [poll(1)] : [])));
+    openPage((variables) => (variables.search ? page([]) : page(search ? [poll(1)] : [])));
     if (search) await type(search);
     expect(screen.queryByTestId('explore-welcome') !== null).toBe(welcome);
     expect(screen.queryByTestId('explore-search') !== null).toBe(!welcome);
@@ -117,7 +116,7 @@ describe('ExplorePollsPage', () => {
   });
 
   it('keeps the rows and the progress row when a later page fails', async () => {
-    const { open } = await openPage((variables) =>
+    const { open } = openPage((variables) =>
       variables.page === 1 ? page([poll(1)], true) : { error: new AppException('Lost') },
     );
     expect(screen.getByTestId('explore-progress-row')).toBeOnTheScreen();
@@ -137,7 +136,7 @@ describe('ExplorePollsPage', () => {
 
   describe('the filter sheet', () => {
     it('applies a status, which the badge then shows; reset clears it', async () => {
-      const { open } = await openPage();
+      const { open } = openPage();
       expect(screen.getByLabelText('filter')).toBeOnTheScreen();
       await press('filter-button');
       expect(
@@ -158,7 +157,7 @@ describe('ExplorePollsPage', () => {
     });
 
     it('changes nothing when dismissed, also for the next request', async () => {
-      const { open } = await openPage();
+      const { open } = openPage();
       await press('filter-button');
       await press('filter-status-running');
       await act(
@@ -177,7 +176,7 @@ describe('ExplorePollsPage', () => {
     [true, 2],
     [false, 1],
   ])('opens a tapped poll; after a vote (%s) the chip reloads', async (voted, requests) => {
-    const { open, pushNamed } = await openPage();
+    const { open, pushNamed } = openPage();
     pushNamed.mockImplementation(async (_name, args) => {
       (args as { update_state: UpdateState }).update_state.isUpdated = voted;
       return undefined;
@@ -199,7 +198,7 @@ describe('ExplorePollsPage', () => {
   });
 
   it('says "please_install_whtup" in red when WhatsApp is missing', async () => {
-    await openPage();
+    openPage();
     (urlLauncher.get() as FakeUrlLauncher).openable = false;
     await press('explore-poll-share-1');
     expect(screen.getByText('please_install_whtup')).toBeOnTheScreen();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { firstValueFrom } from 'rxjs';
 
 import { tourStepKey } from '../../helper/guided_tour_manager';
 import { PreferenceKeys } from '../../helper/shared_preference_manager';
@@ -17,6 +18,7 @@ import { translationFolder } from '../../platform/translation_folder/translation
 import { closeAllOverlays } from '../../widget/overlay/overlay_controller';
 import type { FakeTranslationFolder } from '../../platform/translation_folder/translation_folder_fake';
 import { currentTestModules } from '../../testing/wiring';
+import { AppUtils } from '../../utils/app_utils';
 
 /** The language manager of the started app. */
 const languages = () => currentTestModules().appModule.appLocalizationManager;
@@ -119,15 +121,18 @@ describe('MainPage language prompt', () => {
     await openMainPage({ chosen: '' });
     await screen.findByTestId('choose-language-page');
     await act(async () => {
-      languages().setAppLocale('en').subscribe();
-      languages().setAppLocale('en').subscribe();
+      const written = [languages().setAppLocale('en'), languages().setAppLocale('en')];
+      await Promise.all(written.map((write) => firstValueFrom(write)));
+      // The page reads the stored choice after each write: once this later read is done, so are its.
+      await firstValueFrom(languages().getUserChooseAppLocale());
     });
     expect(routeNames()).toEqual(['/main-page', '/choose-language']);
   });
 
   it('opens none for a user who chose a language', async () => {
     await openMainPage({ chosen: 'es' });
-    await act(async () => {});
+    // The page reads the stored choice the same way: once this read is done, so is its decision.
+    await act(() => firstValueFrom(languages().getUserChooseAppLocale()));
     expect(routeNames()).toEqual(['/main-page']);
   });
 });
@@ -162,7 +167,8 @@ describe('MainPage version check', () => {
     ['a failed request', new Error('offline')],
   ])('shows no dialog for %s', async (_case, versions) => {
     await openMainPage({ versions });
-    for (let i = 0; i < 3; i += 1) await act(async () => {});
+    // The page's check reads these device details first: once this read is done, so is the check.
+    await act(() => AppUtils.getAppMetaData());
     expect(screen.queryByText('Update available')).toBeNull();
   });
 });

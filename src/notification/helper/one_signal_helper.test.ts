@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { firstValueFrom, Subject } from 'rxjs';
 
 import { PreferenceKeys, SharedPreferenceManager } from '../../helper/shared_preference_manager';
@@ -10,8 +11,6 @@ import type { PushNotificationData } from '../model/push_notification_data';
 
 import { OneSignalHelper } from './one_signal_helper';
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
 function setUp() {
   const fake = pushService.get() as FakePushService;
   const store = keyValueStore.get() as FakeKeyValueStore;
@@ -22,16 +21,18 @@ function setUp() {
 describe('OneSignalHelper.setupOneSignal', () => {
   it('starts the service with the app id, asks for permission and stores the subscribed id', async () => {
     const { fake, store, helper } = setUp();
+    const writes = jest.spyOn(store, 'setItem');
     helper.setupOneSignal(config);
     expect(fake.appId).toBe(config.pushAppId);
     expect(fake.permissionRequests).toBe(1);
 
     fake.changeSubscription({ id: 'p-1', subscribed: false });
-    await flush();
-    expect(store.values.has(PreferenceKeys.playerId)).toBe(false);
     fake.changeSubscription({ id: 'p-2', subscribed: true });
-    await flush();
-    expect(store.values.get(PreferenceKeys.playerId)).toBe('p-2');
+    await waitFor(() => expect(store.values.get(PreferenceKeys.playerId)).toBe('p-2'));
+    // The unsubscribed id, reported first, was never written.
+    expect(writes.mock.calls.filter(([key]) => key === PreferenceKeys.playerId)).toEqual([
+      [PreferenceKeys.playerId, 'p-2'],
+    ]);
   });
 
   it.each<[string, unknown, Record<string, unknown> | undefined]>([
@@ -62,8 +63,7 @@ describe('OneSignalHelper.getPlayerId', () => {
     const { fake, store, helper } = setUp();
     fake.deviceState = { userId: 'live' };
     await expect(firstValueFrom(helper.getPlayerId())).resolves.toBe('live');
-    await flush();
-    expect(store.values.get(PreferenceKeys.playerId)).toBe('live');
+    await waitFor(() => expect(store.values.get(PreferenceKeys.playerId)).toBe('live'));
   });
 
   it('fails when the service has no device state', async () => {

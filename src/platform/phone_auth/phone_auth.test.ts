@@ -28,18 +28,26 @@ describe('DevPhoneAuth', () => {
     const auth = new DevPhoneAuth('123456', () => offline);
     const failures: string[] = [];
     const sent: string[] = [];
-    const listener = {
-      onVerificationCompleted: () => undefined,
-      onVerificationFailed: (error: PhoneAuthException) => failures.push(error.code),
-      onCodeSent: (id: string) => sent.push(id),
-      onCodeAutoRetrievalTimeout: () => undefined,
-    };
     const number = { fullNumber: '+919876543210', callingCode: '91', mobile: '9876543210' };
-    auth.verifyPhoneNumber(number, 30, listener);
-    await Promise.resolve();
+    /** One code request, settled once the service answers it either way. */
+    const request = () =>
+      new Promise<void>((answered) =>
+        auth.verifyPhoneNumber(number, 30, {
+          onVerificationCompleted: () => undefined,
+          onVerificationFailed: (error: PhoneAuthException) => {
+            failures.push(error.code);
+            answered();
+          },
+          onCodeSent: (id: string) => {
+            sent.push(id);
+            answered();
+          },
+          onCodeAutoRetrievalTimeout: () => undefined,
+        }),
+      );
+    await request();
     offline = true;
-    auth.verifyPhoneNumber(number, 30, listener);
-    await Promise.resolve();
+    await request();
     expect([sent.length, failures]).toEqual([1, ['network-request-failed']]);
     await expect(auth.signInWithCredential(auth.credential(sent[0], '123456'))).rejects.toMatchObject({
       code: 'network-request-failed',

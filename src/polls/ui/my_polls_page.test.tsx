@@ -49,7 +49,6 @@ async function openPage({ polls = page([poll(1), poll(2)]), credits = 10, thresh
   const push = jest.fn(async (): Promise<unknown> => undefined);
   AppNavigator.install({ pushNamed, push } as unknown as AppNavigatorApi);
   renderInApp(<MyPollsPage />);
-  await act(async () => {});
   return { signedIn, pushNamed, push };
 }
 
@@ -222,7 +221,6 @@ describe('MyPollsPage credit banner', () => {
     resetOverlays();
     screen.unmount();
     renderInApp(<MyPollsPage />);
-    await act(async () => {});
     expect(screen.getByTestId('my-polls-search')).toBeOnTheScreen();
     expect(screen.queryByTestId('credit-banner')).toBeNull();
   });
@@ -305,7 +303,8 @@ describe('MyPollsPage navigation and sharing', () => {
       const { signedIn, pushNamed } = await openPage({ popWith });
       fireEvent.press(openCard(1));
       fireEvent.press(openCard(1));
-      await act(async () => {});
+      // The page goes on once the detail page pops: after this, the same answer, is awaited.
+      await act(() => pushNamed.mock.results[0].value);
       expect(pushNamed.mock.calls).toEqual([['/poll-detail', { id: '1' }]]);
       expect(sent(signedIn)).toHaveLength(requests);
     },
@@ -316,7 +315,7 @@ describe('MyPollsPage navigation and sharing', () => {
     const add = screen.getByRole('button', { name: 'create_a_poll' });
     fireEvent.press(add);
     fireEvent.press(add);
-    await act(async () => {});
+    await act(() => pushNamed.mock.results[0].value);
     expect(pushNamed.mock.calls).toEqual([['/create-poll']]);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
 import { keyValueStore } from '../../platform/key_value_store/key_value_store';
@@ -17,10 +17,9 @@ function fakeNavigator() {
   return navigator;
 }
 
-async function openScreen(message?: string) {
+function openScreen(message?: string) {
   const navigator = fakeNavigator();
   renderInApp(<PollFeatureShareInfoScreen arguments={new SharePollArgumentsRequest(message)} />);
-  await act(async () => {});
   return navigator;
 }
 
@@ -34,27 +33,28 @@ afterEach(() => {
 
 describe('PollFeatureShareInfoScreen', () => {
   it('records at once that it was shown', async () => {
-    await openScreen('Vote');
-    expect((keyValueStore.get() as FakeKeyValueStore).values.get('key_show_share_page')).toBe('true');
+    openScreen('Vote');
+    await waitFor(() =>
+      expect((keyValueStore.get() as FakeKeyValueStore).values.get('key_show_share_page')).toBe('true'),
+    );
   });
 
   it.each<[string, string | undefined, string]>([
     ['the message', 'Vote: a & b', 'whatsapp://send?text=Vote%3A+a+%26+b'],
     ['an empty text without a message', undefined, 'whatsapp://send?text='],
   ])('shares %s to WhatsApp and then leaves to a fresh main page', async (_name, message, url) => {
-    const navigator = await openScreen(message);
+    const navigator = openScreen(message);
     fireEvent.press(screen.getByTestId('share-poll'));
-    await act(async () => {});
+    await waitFor(() => expect(navigator.pushNamedAndRemoveUntil).toHaveBeenCalled());
     expect(launcher().opened).toEqual([url]);
     expect(navigator.pushNamedAndRemoveUntil.mock.calls).toEqual([['/main-page']]);
   });
 
   it('stays with a red hint when WhatsApp is missing', async () => {
     launcher().openable = false;
-    const navigator = await openScreen('Vote');
+    const navigator = openScreen('Vote');
     fireEvent.press(screen.getByTestId('share-poll'));
-    await act(async () => {});
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('please_install_whtup');
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent('please_install_whtup');
     expect(navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
   });
 
@@ -63,7 +63,7 @@ describe('PollFeatureShareInfoScreen', () => {
     ['back', () => undefined],
   ])('leaves to a fresh main page on %s, once', async (name, leave) => {
     const pressBack = captureBackPress();
-    const navigator = await openScreen('Vote');
+    const navigator = openScreen('Vote');
     if (name === 'back') {
       expect(pressBack()).toBe(true);
       expect(pressBack()).toBe(true);

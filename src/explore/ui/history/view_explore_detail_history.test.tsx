@@ -17,11 +17,10 @@ const activityPage = (page: number, data: unknown[], hasMorePages: boolean | nul
   activity: { data, pagination: { perPage: 15, currentPage: page, hasMorePages } },
 });
 
-async function openHistory(answers: Record<number, FakeAnswer>) {
+function openHistory(answers: Record<number, FakeAnswer>) {
   const { open } = wireFakeGraphQlClients();
   open.answers.activity = (variables) => answers[variables.page as number] ?? { error: new AppException('offline') };
   renderInApp(<ViewExploreDetailHistory hash="p1" />);
-  await act(async () => {});
   return open;
 }
 
@@ -43,13 +42,13 @@ describe('ViewExploreDetailHistory', () => {
     ['an empty first page', activityPage(1, [], false), ['oops', 'no_explore_history_found']],
     ['a failed first page', { error: new AppException('Poll not found') }, ['Error: Poll not found']],
   ])('shows %s in place of the list', async (_case, answer, texts) => {
-    await openHistory({ 1: answer });
+    openHistory({ 1: answer });
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('poll-history-list')).toBeNull();
   });
 
   it('appends the next page at the end, keeps the rows through a failed page, and ends without a progress row', async () => {
-    const open = await openHistory({ 1: activityPage(1, entries(1, 15), null) });
+    const open = openHistory({ 1: activityPage(1, entries(1, 15), null) });
     expect(screen.getAllByTestId('poll-history-row')).toHaveLength(15);
     expect(screen.getByTestId('poll-history-progress')).toBeOnTheScreen();
     await scrollToEnd();

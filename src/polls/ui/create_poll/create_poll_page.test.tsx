@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppNavigator, type AppNavigatorApi } from '../../../navigation/app_navigator';
 import { FakeCreatePollRepo } from '../../../testing/fake_create_poll_repo';
@@ -28,7 +28,8 @@ async function openPage() {
   signedIn.answers = { me: { me: { id: '1', credits: 2 } }, masterConfig: { masterConfig: { minCredit: '5' } } };
   const navigation = fakeNavigator();
   renderInApp(<CreatePollPage />);
-  await act(async () => {});
+  // The credits and the threshold load with the page.
+  await waitFor(() => expect(signedIn.named('masterConfig')).toHaveLength(1));
   return { signedIn, ...navigation };
 }
 
@@ -56,8 +57,7 @@ describe('CreatePollPage', () => {
   it('marks the question and both options on "continue" and opens nothing', async () => {
     const { navigator } = await openPage();
     fireEvent.press(screen.getByTestId('continue'));
-    await act(async () => {});
-    expect(screen.getByText('poll_que_validation')).toBeOnTheScreen();
+    expect(await screen.findByText('poll_que_validation')).toBeOnTheScreen();
     expect(marks()).toBe(2);
     expect(screen.getByTestId('question-field').props.accessibilityHint).toBe('poll_que_validation');
     expect(navigator.pushNamed).not.toHaveBeenCalled();
@@ -94,7 +94,7 @@ describe('CreatePollPage', () => {
     fireEvent.changeText(field(1), 'No');
     fireEvent.press(screen.getByTestId('continue'));
     fireEvent.press(screen.getByTestId('continue'));
-    await act(async () => {});
+    await waitFor(() => expect(navigator.pushNamed).toHaveBeenCalled());
     expect(navigator.pushNamed).toHaveBeenCalledTimes(1);
     const [name, helper] = navigator.pushNamed.mock.calls[0] as unknown as [string, CreatePollHelper];
     expect(name).toBe('/poll-setting');
@@ -103,8 +103,7 @@ describe('CreatePollPage', () => {
 
     await closeSettings();
     fireEvent.press(screen.getByTestId('continue'));
-    await act(async () => {});
-    expect(navigator.pushNamed).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(navigator.pushNamed).toHaveBeenCalledTimes(2));
     expect(navigator.pushNamed.mock.calls[1]).toEqual(['/poll-setting', helper]);
   });
 });
@@ -116,7 +115,6 @@ describe('CreateOptionsPage', () => {
     const { navigator } = fakeNavigator();
     const helper = started(new CreatePollHelper(new FakeCreatePollRepo().asPollRepo()));
     renderInApp(<CreateOptionsPage createPollHelper={helper} />);
-    await act(async () => {});
     const enabled = () => screen.getByTestId('continue').props.accessibilityState.disabled !== true;
     expect(enabled()).toBe(false);
     fireEvent.changeText(field(0), 'A');
