@@ -20,6 +20,7 @@ import { AnalyticsRouteObserver } from '../navigation/analytics_route_observer';
 import { AppNavigator } from '../navigation/app_navigator';
 import { appRouteHelper } from './analytics_screen_names';
 import { AppStack } from './app_stack';
+import { isRouteName } from './route_table';
 import type { AppStackParamList } from '../navigation/route_params';
 import { StackAppNavigator } from '../navigation/stack_app_navigator';
 import { analytics } from '../platform/analytics/analytics';
@@ -137,7 +138,7 @@ export function DunraApp({
 }) {
   const config = AppConfig.of();
   const [observer] = useState(() => new AnalyticsRouteObserver(analytics.get(), appRouteHelper()));
-  const [navigator] = useState(() => new StackAppNavigator(navKey, closeAllOverlays));
+  const [navigator] = useState(() => new StackAppNavigator(navKey, isRouteName, closeAllOverlays));
   // The first render builds the object graph (unless a test built one), sets push up and installs
   // the navigator it keeps; later renders (StrictMode's second drawing of the first one too) keep what it made.
   const modules = useOnce(() => {

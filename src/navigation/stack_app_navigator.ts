@@ -9,7 +9,6 @@ import type { ReactElement } from 'react';
 
 import type { AppNavigatorApi, RouteArguments, RouteName, RouteResult } from './app_navigator';
 import { NOT_FOUND_SCREEN, UNNAMED_PAGE_SCREEN, type AppStackParamList, type RouteParams } from './route_params';
-import { isRouteName } from '../app/route_table';
 
 interface RouteEntry {
   args?: unknown;
@@ -31,6 +30,8 @@ export class StackAppNavigator implements AppNavigatorApi {
 
   constructor(
     private readonly navRef: NavigationContainerRefWithCurrent<AppStackParamList>,
+    /** Whether a name is a route of the table (the shell's route table knows). */
+    private readonly isRouteName: (name: string) => name is RouteName,
     /** Runs when the whole stack is replaced (closes dialogs and sheets). */
     private readonly onStackReplaced: () => void = () => {},
   ) {}
@@ -103,7 +104,7 @@ export class StackAppNavigator implements AppNavigatorApi {
     args: unknown,
   ): Promise<R | undefined> {
     const { entryId, result } = this.addEntry<R>({ args });
-    const route = isRouteName(name)
+    const route = this.isRouteName(name)
       ? { name, params: { entryId } }
       : { name: NOT_FOUND_SCREEN, params: { entryId, requestedName: name } };
     this.navRef.dispatch(action(route));

@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import { appRouteHelper } from '../app/analytics_screen_names';
 import { AppStack } from '../app/app_stack';
 import { appTheme } from '../app/app_theme';
+import { isRouteName } from '../app/route_table';
 import type { Modules } from '../di/modules_context';
 import { AnalyticsObserverContext } from '../navigation/analytics_observer_provider';
 import { AnalyticsRouteObserver } from '../navigation/analytics_route_observer';
@@ -36,7 +37,7 @@ export function renderStack(
 } {
   const navKey = createNavigationContainerRef<AppStackParamList>();
   const onStackReplaced = jest.fn();
-  const navigator = new StackAppNavigator(navKey, onStackReplaced);
+  const navigator = new StackAppNavigator(navKey, isRouteName, onStackReplaced);
   const observer = new AnalyticsRouteObserver(analytics.get(), appRouteHelper());
   AppNavigator.install(navigator);
   const view = renderInApp(

@@ -6,7 +6,7 @@ import { useBaseState } from '../../base/base_state';
 import { reportUncaughtError } from '../../helper/uncaught_error_handler';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher';
 import { settings } from '../../settings';
-import { AppUiUtils } from '../../utils/app_ui_utils';
+import { AppUiUtils } from '../../widget/app_ui_utils';
 import { AppColors } from '../../widget/app_colors';
 import { ButtonState } from '../../widget/button_state';
 import { CustomAppBar } from '../../widget/custom_app_bar';

@@ -14,7 +14,7 @@ import { reportUncaughtError } from '../../helper/uncaught_error_handler';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { storeReview } from '../../platform/store_review/store_review';
 import { apiHost } from '../../settings';
-import { AppUiUtils } from '../../utils/app_ui_utils';
+import { AppUiUtils } from '../../widget/app_ui_utils';
 import { debugPrint } from '../../utils/debug_print';
 import { AppColors } from '../../widget/app_colors';
 import { CustomAppBar } from '../../widget/custom_app_bar';

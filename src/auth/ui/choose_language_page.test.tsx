@@ -8,7 +8,7 @@ import { keyValueStore } from '../../platform/key_value_store/key_value_store';
 import type { FakeKeyValueStore } from '../../platform/key_value_store/key_value_store_fake';
 import type { FakeAnswer } from '../../testing/fake_graphql_client';
 import { wireFakeGraphQlClients } from '../../testing/wiring';
-import { AppUiUtils } from '../../utils/app_ui_utils';
+import { AppUiUtils } from '../../widget/app_ui_utils';
 import { captureBackPress, renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 
 import { ChooseLanguagePage } from './choose_language_page';

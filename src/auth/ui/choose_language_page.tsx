@@ -10,7 +10,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import type { Language } from '../../localization/model/language';
 import { AppNavigator } from '../../navigation/app_navigator';
-import { AppUiUtils } from '../../utils/app_ui_utils';
+import { AppUiUtils } from '../../widget/app_ui_utils';
 import { AppColors } from '../../widget/app_colors';
 import { ButtonState } from '../../widget/button_state';
 import { CustomAppBar } from '../../widget/custom_app_bar';

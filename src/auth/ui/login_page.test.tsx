@@ -18,7 +18,7 @@ import { socialAuth, type SocialCredential } from '../../platform/social_auth/so
 import { FakeSocialAuth } from '../../platform/social_auth/social_auth_fake';
 import { apiHost } from '../../settings';
 import { currentTestModules, wireFakeGraphQlClients } from '../../testing/wiring';
-import { AppUiUtils } from '../../utils/app_ui_utils';
+import { AppUiUtils } from '../../widget/app_ui_utils';
 import { AppUtils } from '../../utils/app_utils';
 import { captureBackPress, renderInApp, resetOverlays } from '../../testing/widget_test_harness';
 import { OverlayHost } from '../../widget/overlay/overlay_host';

@@ -5,7 +5,7 @@ import { useBaseState } from '../../base/base_state';
 import { UiState } from '../../base/ui_state';
 import { useBloc } from '../../base/use_bloc';
 import { AppNavigator } from '../../navigation/app_navigator';
-import { AppUiUtils } from '../../utils/app_ui_utils';
+import { AppUiUtils } from '../../widget/app_ui_utils';
 import { AppColors } from '../../widget/app_colors';
 import { useScaffoldKey } from '../../widget/overlay/scaffold_key';
 import { currentValue } from '../helper/current_value';

@@ -11,7 +11,7 @@ import { useStream } from '../../base/use_stream';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { socialAuth } from '../../platform/social_auth/social_auth';
 import { apiHost } from '../../settings';
-import { AppUiUtils } from '../../utils/app_ui_utils';
+import { AppUiUtils } from '../../widget/app_ui_utils';
 import { AppColors } from '../../widget/app_colors';
 import { ButtonState } from '../../widget/button_state';
 import { CustomButton } from '../../widget/custom_button';

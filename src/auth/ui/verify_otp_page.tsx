@@ -7,7 +7,7 @@ import { useBaseState } from '../../base/base_state';
 import { UiState } from '../../base/ui_state';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
-import { AppUiUtils } from '../../utils/app_ui_utils';
+import { AppUiUtils } from '../../widget/app_ui_utils';
 import { AppColors } from '../../widget/app_colors';
 import { ButtonState } from '../../widget/button_state';
 import { CustomButton } from '../../widget/custom_button';

@@ -9,7 +9,7 @@ import { reportUncaughtError } from '../../helper/uncaught_error_handler';
 import { useAnalyticsObserver } from '../../navigation/analytics_observer_provider';
 import type { RouteAware } from '../../navigation/analytics_route_observer';
 import { settings } from '../../settings';
-import { AppUiUtils } from '../../utils/app_ui_utils';
+import { AppUiUtils } from '../../widget/app_ui_utils';
 import { debugPrint } from '../../utils/debug_print';
 import { launchUrl } from '../../utils/launch_url';
 import { ShareUtils } from '../../utils/share_utils';

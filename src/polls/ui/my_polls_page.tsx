@@ -14,7 +14,7 @@ import { useGuidedTour } from '../../widget/guided_tour_host';
 import type { TranslateFn } from '../../localization/translation_context';
 import { AppNavigator } from '../../navigation/app_navigator';
 import type { User } from '../../user/model/user';
-import { AppUiUtils } from '../../utils/app_ui_utils';
+import { AppUiUtils } from '../../widget/app_ui_utils';
 import { debugPrint } from '../../utils/debug_print';
 import { AppColors } from '../../widget/app_colors';
 import { CustomAppBar } from '../../widget/custom_app_bar';

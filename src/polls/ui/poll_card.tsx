@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { AppStyles } from '../../app_styles';
 import { useTranslate } from '../../localization/translation_context';
-import { AppUiUtils } from '../../utils/app_ui_utils';
+import { AppUiUtils } from '../../widget/app_ui_utils';
 import { ShareUtils } from '../../utils/share_utils';
 import { AppColors } from '../../widget/app_colors';
 import type { ScaffoldKey } from '../../widget/overlay/scaffold_key';

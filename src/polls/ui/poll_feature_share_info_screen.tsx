@@ -7,7 +7,7 @@ import { AppStyles, appFont } from '../../app_styles';
 import { useBaseState } from '../../base/base_state';
 import { PreferenceKeys, SharedPreferenceManager } from '../../helper/shared_preference_manager';
 import { AppNavigator } from '../../navigation/app_navigator';
-import { AppUiUtils } from '../../utils/app_ui_utils';
+import { AppUiUtils } from '../../widget/app_ui_utils';
 import { debugPrint } from '../../utils/debug_print';
 import { ShareUtils } from '../../utils/share_utils';
 import { AppColors } from '../../widget/app_colors';

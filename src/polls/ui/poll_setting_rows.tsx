@@ -7,7 +7,7 @@ import { balanceColor, shownBalance } from '../../credit/helper/credit_numbers';
 import { useTranslate, type TranslateFn } from '../../localization/translation_context';
 import { clampDay, dateTimePicker } from '../../platform/date_time_picker/date_time_picker';
 import { AppConstants } from '../../utils/app_constants';
-import { AppUiUtils } from '../../utils/app_ui_utils';
+import { AppUiUtils } from '../../widget/app_ui_utils';
 import { AppUtils } from '../../utils/app_utils';
 import { DateTimeUtils } from '../../utils/date_time_utils';
 import { AppColors } from '../../widget/app_colors';

@@ -13,7 +13,7 @@ import { PermissionManager } from '../../permission/helper/permission_manager';
 import { PermissionsHelper } from '../../permission/helper/permissions_helper';
 import { RuntimePermissionMapper } from '../../permission/mapper/runtime_permission_mapper';
 import { RuntimePermission } from '../../permission/model/runtime_permission';
-import { AppUiUtils } from '../../utils/app_ui_utils';
+import { AppUiUtils } from '../../widget/app_ui_utils';
 import { debugPrint } from '../../utils/debug_print';
 import { ShareUtils } from '../../utils/share_utils';
 import { AppColors } from '../../widget/app_colors';

@@ -8,7 +8,7 @@ import { UiState } from '../../../base/ui_state';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
 import type { Poll } from '../../../polls/model/poll';
-import { AppUiUtils } from '../../../utils/app_ui_utils';
+import { AppUiUtils } from '../../../widget/app_ui_utils';
 import { debugPrint } from '../../../utils/debug_print';
 import { AppColors } from '../../../widget/app_colors';
 import { ButtonState } from '../../../widget/button_state';

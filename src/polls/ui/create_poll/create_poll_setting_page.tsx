@@ -13,7 +13,7 @@ import { PreferenceKeys, SharedPreferenceManager } from '../../../helper/shared_
 import type { TranslateFn } from '../../../localization/translation_context';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { apiHost } from '../../../settings';
-import { AppUiUtils } from '../../../utils/app_ui_utils';
+import { AppUiUtils } from '../../../widget/app_ui_utils';
 import { debugPrint } from '../../../utils/debug_print';
 import { AppColors } from '../../../widget/app_colors';
 import { ButtonState } from '../../../widget/button_state';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppStyles } from '../../../app_styles';
 import { useTranslate } from '../../../localization/translation_context';
-import { AppUiUtils } from '../../../utils/app_ui_utils';
+import { AppUiUtils } from '../../../widget/app_ui_utils';
 import { AppColors } from '../../../widget/app_colors';
 import { ButtonState } from '../../../widget/button_state';
 import { BUTTON_HEIGHT, CustomButton } from '../../../widget/custom_button';

@@ -8,7 +8,7 @@ import { useBaseState } from '../../../base/base_state';
 import { UiState } from '../../../base/ui_state';
 import { useStream } from '../../../base/use_stream';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { AppUiUtils } from '../../../utils/app_ui_utils';
+import { AppUiUtils } from '../../../widget/app_ui_utils';
 import { AppColors } from '../../../widget/app_colors';
 import { ButtonState } from '../../../widget/button_state';
 import { CustomAppBar } from '../../../widget/custom_app_bar';

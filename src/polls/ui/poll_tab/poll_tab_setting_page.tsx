@@ -9,7 +9,7 @@ import { useStream } from '../../../base/use_stream';
 import { LazyCreditsPage } from '../../../credit/ui/lazy_credits_page';
 import type { TranslateFn } from '../../../localization/translation_context';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { AppUiUtils } from '../../../utils/app_ui_utils';
+import { AppUiUtils } from '../../../widget/app_ui_utils';
 import { AppColors } from '../../../widget/app_colors';
 import { BaseUiState } from '../../../base/base_ui_state';
 import { ButtonState } from '../../../widget/button_state';

@@ -5,7 +5,7 @@ import { useBaseState } from '../../../base/base_state';
 import { UiState } from '../../../base/ui_state';
 import { useBloc, useInitState } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
-import { AppUiUtils } from '../../../utils/app_ui_utils';
+import { AppUiUtils } from '../../../widget/app_ui_utils';
 import { AppColors } from '../../../widget/app_colors';
 import { ErrorPage } from '../../../widget/error_page';
 import { ErrorIcon } from '../../../widget/icons';

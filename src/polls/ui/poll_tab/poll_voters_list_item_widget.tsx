@@ -5,7 +5,7 @@ import { ReplaySubject } from 'rxjs';
 import { AppStyles } from '../../../app_styles';
 import { useStream } from '../../../base/use_stream';
 import { useTranslate } from '../../../localization/translation_context';
-import { AppUiUtils } from '../../../utils/app_ui_utils';
+import { AppUiUtils } from '../../../widget/app_ui_utils';
 import { debugPrint } from '../../../utils/debug_print';
 import { ShareUtils } from '../../../utils/share_utils';
 import { AppColors } from '../../../widget/app_colors';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppColors } from '../widget/app_colors';
-import { ScaffoldKey } from '../widget/overlay/scaffold_key';
-import { DEFAULT_SNACK_BAR_DURATION_MS } from '../widget/overlay/snack_bar_messenger';
+import { AppColors } from './app_colors';
+import { ScaffoldKey } from './overlay/scaffold_key';
+import { DEFAULT_SNACK_BAR_DURATION_MS } from './overlay/snack_bar_messenger';
 import { captureBackPress, renderInApp, resetOverlays } from '../testing/widget_test_harness';
 
 import { AppUiUtils } from './app_ui_utils';

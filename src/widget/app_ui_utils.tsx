@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { appFont } from '../app_styles';
-import { AppColors } from '../widget/app_colors';
-import { AppDialog } from '../widget/app_dialog';
-import { DialogAction } from '../widget/dialog_action';
-import { DialogCard } from '../widget/overlay/dialog_card';
-import { openDialog, showDialog, type OverlayHandle } from '../widget/overlay/overlay_controller';
-import { useOverlayTitleId } from '../widget/overlay/overlay_scope';
-import type { ScaffoldKey } from '../widget/overlay/scaffold_key';
-import { clearSnackBars, showSnackBar, type SnackBar } from '../widget/overlay/snack_bar_messenger';
+import { AppColors } from './app_colors';
+import { AppDialog } from './app_dialog';
+import { DialogAction } from './dialog_action';
+import { DialogCard } from './overlay/dialog_card';
+import { openDialog, showDialog, type OverlayHandle } from './overlay/overlay_controller';
+import { useOverlayTitleId } from './overlay/overlay_scope';
+import type { ScaffoldKey } from './overlay/scaffold_key';
+import { clearSnackBars, showSnackBar, type SnackBar } from './overlay/snack_bar_messenger';
 
 /** The dialogs and snack bars that screens of every feature share. */
 export class AppUiUtils {
