@@ -126,7 +126,7 @@ test('the poll detail frame: five tabs, the voters tab pages, unfolds and delete
   await page.getByTestId('app-dialog-positive').click();
   await page.getByText('The vote was deleted.', { exact: true }).waitFor();
   await cards.first().waitFor();
-  await nextFrames(page);
+  await page.getByText('Voter 20', { exact: true }).waitFor({ state: 'detached' });
   assert.doesNotMatch(await cards.first().innerText(), /Voter 20\b/);
   assert.equal(await page.getByText('Voter 20', { exact: true }).count(), 0);
   assert.ok(
