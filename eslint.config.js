@@ -36,7 +36,8 @@ const featureOffers = {
   contacts: { 'helper/*': ['polls'] },
   credit: {
     'di/credit_module': ['di'],
-    '{helper/credit_numbers,state/get_min_credit_state,ui/credits_page}': ['account', 'polls'],
+    // The credits page comes through its lazily loaded form: its code is not in the pages that open it.
+    '{helper/credit_numbers,state/get_min_credit_state,ui/lazy_credits_page}': ['account', 'polls'],
   },
   explore: { 'di/explore_poll_module': ['di'], 'ui/explore_polls_page': ['home'] },
   home: {},
@@ -59,7 +60,7 @@ const featureOffers = {
     'ui/poll_tab/{choice_list_shimmer,poll_analytics_shimmer_page,poll_list_tab_options_shimmer,tab_options_widget}': [
       'explore',
     ],
-    'ui/{my_polls_page,polls_detail_screen_page}': ['home'],
+    'ui/{my_polls_page,lazy_polls_detail_screen_page}': ['home'],
   },
   session: {
     'di/session_module': ['auth', 'di', 'explore'],

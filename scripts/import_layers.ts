@@ -52,7 +52,7 @@ const LAYERS: string[][] = [
   ['helper'],
   ['utils'],
   ['platform'],
-  ['app_config', 'app_styles', 'settings'],
+  ['app_config', 'app_styles', 'app_font_files', 'app_font_files.web', 'settings'],
 ];
 /** Test helpers are no layer of the app. */
 const UNRANKED = ['testing'];

@@ -1,13 +1,13 @@
 // The web export as the app ships it: Metro's export, then the steps that need
-// its hashed file names (font preloads in the page, compressed copies).
+// its hashed file names (font and first-page preloads in the page, compressed copies).
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { precompressFolder } from '../server/compression';
 
-/** The fonts the first render waits for: the page asks for them before the bundle has run. */
-const PRELOADED_FONT = /^DMSans_\w+\.[0-9a-f]+\.ttf$/;
+/** The font the first render waits for (src/app_font_files.web.ts): the page asks for it before the bundle has run. */
+const PRELOADED_FONT = /^DMSans_700Bold\.[0-9a-f]+\.woff2$/;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -15,20 +15,51 @@ function filesUnder(dir: string): string[] {
   );
 }
 
-/** Adds a preload link for each font the first render needs to the export's index.html; gives the font paths. */
-export function preloadFonts(outDir: string): string[] {
-  const fonts = filesUnder(join(outDir, 'assets'))
-    .filter((file) => PRELOADED_FONT.test(file.split(sep).pop() ?? ''))
+/**
+ * The chunks of the three pages a start can open after the splash (language
+ * choice, sign-in, the signed-in home): small, and fetched beside the first
+ * bundle, so the page the splash opens does not wait on the network.
+ */
+const PRELOADED_CHUNK = /^(choose_language_page|login_page|main_page)-[0-9a-f]+\.js$/;
+
+/** The export's files under `dir` whose names match, as paths from the site root. */
+function sitePaths(outDir: string, dir: string, name: RegExp): string[] {
+  return filesUnder(join(outDir, dir))
+    .filter((file) => name.test(file.split(sep).pop() ?? ''))
     .map((file) => '/' + relative(outDir, file).split(sep).join('/'))
     .sort();
+}
+
+/** Puts `links` into the export's index.html in place of the preload links of kind `as`. */
+function replacePreloads(outDir: string, as: string, links: string): void {
   const indexFile = join(outDir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8').replace(/\s*<link rel="preload" as="font"[^>]*>/g, '');
-  const links = fonts
-    .map((href) => `<link rel="preload" as="font" type="font/ttf" href="${encodeURI(href)}" crossorigin>`)
-    .join('');
+  const html = readFileSync(indexFile, 'utf8').replace(new RegExp(`\\s*<link rel="preload" as="${as}"[^>]*>`, 'g'), '');
   if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
   writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+}
+
+/** Adds a preload link for the font the first render needs to the export's index.html; gives the font paths. */
+export function preloadFonts(outDir: string): string[] {
+  const fonts = sitePaths(outDir, 'assets', PRELOADED_FONT);
+  replacePreloads(
+    outDir,
+    'font',
+    fonts
+      .map((href) => `<link rel="preload" as="font" type="font/woff2" href="${encodeURI(href)}" crossorigin>`)
+      .join(''),
+  );
   return fonts;
+}
+
+/** Adds a preload link for the chunk of each page the splash can open; gives the chunk paths. */
+export function preloadFirstPages(outDir: string): string[] {
+  const chunks = sitePaths(outDir, join('_expo', 'static', 'js'), PRELOADED_CHUNK);
+  replacePreloads(
+    outDir,
+    'script',
+    chunks.map((href) => `<link rel="preload" as="script" href="${encodeURI(href)}">`).join(''),
+  );
+  return chunks;
 }
 
 /** Runs the web export into `outDir` with `env` added, then preloads the fonts and precompresses the files. */
@@ -44,9 +75,10 @@ export function exportWeb(outDir: string, env: Record<string, string> = {}): voi
     },
   });
   const fonts = preloadFonts(outDir);
+  const chunks = preloadFirstPages(outDir);
   const figures = precompressFolder(outDir);
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-  console.log(`Preloaded ${fonts.length} fonts.`);
+  console.log(`Preloaded ${fonts.length} fonts and ${chunks.length} page chunks.`);
   console.log(
     `Compressed ${figures.files} files: ${kib(figures.raw)} raw, ${kib(figures.gzip)} gzip, ${kib(figures.br)} brotli.`,
   );

@@ -1,8 +1,7 @@
-import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
-import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
-import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
+
+import { appFontFiles, FALLBACK_FAMILIES, fetchFontFaces, FIRST_SCREEN_FAMILIES } from './app_font_files';
 
 /** The weights of DMSans the app ships. */
 export type AppFontWeight = 400 | 500 | 700;
@@ -18,11 +17,10 @@ const familyByWeight: Record<AppFontWeight, string> = {
 };
 
 /** The font files to load, keyed by family name (for `useFonts`/`loadAsync`). */
-export const appFontMap: Record<string, number> = {
-  DMSans_400Regular,
-  DMSans_500Medium,
-  DMSans_700Bold,
-};
+export const appFontMap = appFontFiles;
+
+/** The faces the first frame waits for: every face on the phone, the preloaded one on the web. */
+const firstScreenFonts = Object.fromEntries(FIRST_SCREEN_FAMILIES.map((family) => [family, appFontFiles[family]]));
 
 /**
  * Starts loading the app's fonts at once, side by side with the rest of the
@@ -30,15 +28,18 @@ export const appFontMap: Record<string, number> = {
  * shows through `useAppFonts`, which waits on the same load.
  */
 export function startLoadingAppFonts(): void {
-  loadAsync(appFontMap).catch(() => {});
+  // Declares every face (the web build's as swapping), then asks for the files.
+  const loading = loadAsync(appFontMap).catch(() => {});
+  fetchFontFaces(Object.keys(appFontMap));
+  void loading;
 }
 
 /**
- * Loads the app's fonts; the root shows nothing until the first value is
- * true (or an error, in which case the system font is used).
+ * Loads the faces the first screen needs; the root shows nothing until the
+ * first value is true (or an error, in which case the system font is used).
  */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  return useFonts(appFontMap);
+  return useFonts(firstScreenFonts);
 }
 
 /**
@@ -47,7 +48,7 @@ export function useAppFonts(): [loaded: boolean, error: Error | null] {
  * top of an already bold file.
  */
 export function appFont(weight: AppFontWeight = 400): Pick<TextStyle, 'fontFamily'> {
-  return { fontFamily: familyByWeight[weight] };
+  return { fontFamily: familyByWeight[weight] + FALLBACK_FAMILIES };
 }
 
 const WHITE = '#FFFFFF';

@@ -9,13 +9,23 @@ import { AppNavigator } from './navigation/app_navigator';
 import { debugPrint } from './utils/debug_print';
 import { useModules } from './di/modules_context';
 
+/** The pages the splash opens. */
+export type SplashDestination = '/choose-language' | '/mobile-verify' | '/main-page';
+
+export interface SplashScreenPageProps {
+  /** Resolves once the page's code is here (or cannot come); the splash opens the page then. */
+  pageReady?: (page: SplashDestination) => Promise<void>;
+}
+
+const noWait = () => Promise.resolve();
+
 /**
  * The first page of every start: refreshes the stored language's texts,
  * makes sure the app language has translations (asking for a language when
  * it has none), counts the start of a signed-in user for the rate prompt and
  * then replaces itself with the main page or sign-in.
  */
-export function SplashScreenPage() {
+export function SplashScreenPage({ pageReady = noWait }: SplashScreenPageProps) {
   const { appModule, localizationModule, sessionModule } = useModules();
   const [sessionRepo] = useState(() => sessionModule.getSessionRepo());
   // Every language emission starts a run; only the first run to get there navigates.
@@ -38,8 +48,8 @@ export function SplashScreenPage() {
     });
 
     const waitForLanguagePage = () => {
-      languagePage.current ??= AppNavigator.get()
-        .pushNamed('/choose-language', { isFromSplashScreen: true })
+      languagePage.current ??= pageReady('/choose-language')
+        .then(() => AppNavigator.get().pushNamed('/choose-language', { isFromSplashScreen: true }))
         .finally(() => {
           languagePage.current = undefined;
         });
@@ -76,7 +86,9 @@ export function SplashScreenPage() {
           ),
         )
         .subscribe((signedIn) => {
-          AppNavigator.get().pushNamedAndRemoveUntil(signedIn ? '/main-page' : '/mobile-verify');
+          const next = signedIn ? '/main-page' : '/mobile-verify';
+          // The splash stays until the page's code is here, so the page draws with its route.
+          void pageReady(next).then(() => AppNavigator.get().pushNamedAndRemoveUntil(next));
         }),
     );
   });

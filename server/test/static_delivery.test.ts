@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { preloadFonts } from '../../scripts/web_export';
+import { preloadFirstPages, preloadFonts } from '../../scripts/web_export';
 import * as compression from '../compression';
 import { acceptedEncoding, precompressFolder } from '../compression';
 import { createServer, type RunningServer } from '../server';
@@ -81,14 +81,25 @@ describe('precompressing the export', () => {
     expect(figures.gzip).toBeLessThan(figures.raw / 4);
   });
 
-  test('the page preloads the DMSans fonts, once however often it runs', () => {
+  test('the page preloads the bold face and the pages the splash opens, once however often it runs', () => {
     const dist = writeExport();
-    expect(preloadFonts(dist)).toEqual([FONT]);
+    const bold = '/assets/assets/fonts/DMSans_700Bold.65d5d242.woff2';
+    const pages = ['choose_language_page', 'login_page', 'main_page'].map(
+      (name) => `/_expo/static/js/web/${name}-0a1b.js`,
+    );
+    for (const path of [bold, '/assets/assets/fonts/DMSans_400Regular.bd96b89e.woff2', ...pages]) {
+      mkdirSync(dirname(join(dist, path)), { recursive: true });
+      writeFileSync(join(dist, path), 'x');
+    }
+    writeFileSync(join(dist, '/_expo/static/js/web/create_poll_page-0a1b.js'), 'x');
+    expect(preloadFonts(dist)).toEqual([bold]);
+    expect(preloadFirstPages(dist)).toEqual(pages);
     preloadFonts(dist);
+    preloadFirstPages(dist);
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    const link = `<link rel="preload" as="font" type="font/ttf" href="${FONT}" crossorigin></head>`;
-    expect(html).toContain(link);
-    expect(html.split('rel="preload"')).toHaveLength(2);
+    expect(html).toContain(`<link rel="preload" as="font" type="font/woff2" href="${bold}" crossorigin>`);
+    for (const page of pages) expect(html).toContain(`<link rel="preload" as="script" href="${page}">`);
+    expect(html.split('rel="preload"')).toHaveLength(5);
   });
 });
 

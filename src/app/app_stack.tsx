@@ -5,13 +5,15 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext } from 'react';
 
 import { CrashReportBoundary } from '../widget/crash_report_boundary';
+import { LazyPageFrame } from '../widget/lazy_page';
 
 import type { RouteName } from '../navigation/app_navigator';
 import { NotFoundPage } from '../navigation/not_found_page';
-import { buildRoutePage, ROUTE_NAMES } from './route_table';
+import { RoutePage } from './route_page';
+import { ROUTE_NAMES } from './route_table';
 import { NOT_FOUND_SCREEN, UNNAMED_PAGE_SCREEN, type AppStackParamList } from '../navigation/route_params';
 import type { StackAppNavigator } from '../navigation/stack_app_navigator';
 import { useWebHistory } from './web_history';
@@ -28,20 +30,25 @@ function useStackNavigator(): StackAppNavigator {
   return navigator;
 }
 
-/** A named route: the route table builds its page from the argument. */
+/** A named route: the route table builds its page from the argument once the page's code has arrived. */
 function NamedRouteScreen({ route }: ScreenProps) {
   const navigator = useStackNavigator();
-  // Built once per route, so later renders of the stack keep the page as it is.
-  const page = useMemo(
-    () => buildRoutePage(route.name, navigator.argumentsOf(route.params)),
-    [navigator, route.name, route.params],
+  return (
+    <CrashReportBoundary>
+      <LazyPageFrame>
+        <RoutePage name={route.name} args={navigator.argumentsOf(route.params)} />
+      </LazyPageFrame>
+    </CrashReportBoundary>
   );
-  return <CrashReportBoundary>{page ?? <NotFoundPage />}</CrashReportBoundary>;
 }
 
 function UnnamedPageScreen({ route }: ScreenProps) {
   const navigator = useStackNavigator();
-  return <CrashReportBoundary>{navigator.pageOf(route.params) ?? <NotFoundPage />}</CrashReportBoundary>;
+  return (
+    <CrashReportBoundary>
+      <LazyPageFrame>{navigator.pageOf(route.params) ?? <NotFoundPage />}</LazyPageFrame>
+    </CrashReportBoundary>
+  );
 }
 
 interface Props {

@@ -11,6 +11,7 @@ import { ModulesProvider, useModules, type Modules } from '../di/modules_context
 import { wireModules, type ClientLinks, type GraphQlClients } from './composition_root';
 import { AppGraphQlClient } from '../graphql/app_graphql_client';
 import { AppOpenGraphQlClient } from '../graphql/app_open_graphql_client';
+import { RecentAnswersClient } from '../graphql/recent_answers_client';
 import { GuidedTourHost } from '../widget/guided_tour_host';
 import { AppLocalizations } from '../localization/app_localizations';
 import { TranslationProvider, useTranslate } from '../localization/translation_context';
@@ -22,6 +23,7 @@ import { AppStack } from './app_stack';
 import type { AppStackParamList } from '../navigation/route_params';
 import { StackAppNavigator } from '../navigation/stack_app_navigator';
 import { analytics } from '../platform/analytics/analytics';
+import { MASTER_CONFIG_DOCUMENT, ME_DOCUMENT } from '../user/source/user_graphql_source';
 import { builtInEnglish } from '../utils/built_in_translations';
 import { AppColors } from '../widget/app_colors';
 import { AppDialog } from '../widget/app_dialog';
@@ -47,16 +49,22 @@ function translateShown(key: string): string {
 }
 
 /** The clients of the configured endpoints, over the graph's session reader and expiry signal. */
+/** The user's own record and the credit threshold: several screens show them, one right after another. */
+const ACCOUNT_QUERIES: ReadonlySet<string> = new Set([ME_DOCUMENT, MASTER_CONFIG_DOCUMENT]);
+/** How long an answer of those counts as fresh for the next screen that asks. */
+const ACCOUNT_ANSWER_MAX_AGE_MS = 30_000;
+
 function createGraphQlClients(
   config: AppConfig,
   { readSession, sessionExpirationHelper }: ClientLinks,
 ): GraphQlClients {
   return {
-    appGraphQlClient: new AppGraphQlClient(config.apiEndpoint, {
+    appGraphQlClient: new RecentAnswersClient(
+      new AppGraphQlClient(config.apiEndpoint, { readSession, sessionExpirationHelper, translate: translateShown }),
+      ACCOUNT_QUERIES,
       readSession,
-      sessionExpirationHelper,
-      translate: translateShown,
-    }),
+      ACCOUNT_ANSWER_MAX_AGE_MS,
+    ),
     appOpenGraphQlClient: new AppOpenGraphQlClient(config.openApiEndpoint, { readSession }),
   };
 }

@@ -25,7 +25,8 @@ import { FakeCreatePollRepo } from '../testing/fake_create_poll_repo';
 import { FakeRepo } from '../testing/fake_repo';
 import type { PollRepo } from '../polls/repo/poll_repo';
 
-import { buildRoutePage, ROUTE_NAMES } from './route_table';
+import { firstPageReady } from './first_pages';
+import { isRouteName, loadRoutePage, reachableRoutes, ROUTE_NAMES } from './route_table';
 
 const createPollHelper = new CreatePollHelper(new FakeCreatePollRepo().asPollRepo());
 const updatePollHelper = new UpdatePollHelper(new FakeRepo<PollRepo>().repo, '9');
@@ -37,7 +38,7 @@ type Row = [name: string, args: unknown, page: ComponentType<never> | undefined,
 
 // Every route with the argument its callers pass: the page and what it gets.
 const opened: Row[] = [
-  ['/', undefined, SplashScreenPage, {}],
+  ['/', undefined, SplashScreenPage, { pageReady: firstPageReady }],
   ['/mobile-verify', undefined, LoginPage, {}],
   ['/country-code', undefined, CountryCodePage, {}],
   ['/main-page', undefined, MainPage, {}],
@@ -105,7 +106,14 @@ describe('route table', () => {
 
   // Every row gets all four cells, so jest passes them as arguments and not a callback.
   const rows = [...opened, ...refused, ...lenient].map(([name, args, page, props]): Row => [name, args, page, props]);
-  it.each(rows)('%p with %p', (name, args, page, props) => {
-    expect(describePage(buildRoutePage(name, args))).toEqual(page ? { type: page, props } : undefined);
+  it.each(rows)('%p with %p', async (name, args, page, props) => {
+    expect(describePage(await loadRoutePage(name, args))).toEqual(page ? { type: page, props } : undefined);
+  });
+
+  it('prefetches only routes of the table, never the page itself', () => {
+    for (const name of ROUTE_NAMES) {
+      const reachable = reachableRoutes(name);
+      expect(reachable.filter((next) => !isRouteName(next) || next === name)).toEqual([]);
+    }
   });
 });

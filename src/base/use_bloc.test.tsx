@@ -69,6 +69,7 @@ describe('useBloc', () => {
     bloc.start();
     expect(requests).toEqual(['load', 'load']);
     expect(bloc.compositeSubscription.closed).toBe(false);
+    bloc.dispose();
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppException } from '../../base/app_exception';
-import { CreditsPage } from '../../credit/ui/credits_page';
+import { LazyCreditsPage } from '../../credit/ui/lazy_credits_page';
 import { AppNavigator, type AppNavigatorApi } from '../../navigation/app_navigator';
 import { deviceInfo } from '../../platform/device_info/device_info';
 import type { FakeDeviceInfo } from '../../platform/device_info/device_info_fake';
@@ -80,7 +80,7 @@ describe('MyAccountPage', () => {
     expect(screen.getByRole('button', { name: 'credits $3.0' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'credits $3.0' }));
-    expect(pushed.map((page) => page.type)).toEqual([CreditsPage]);
+    expect(pushed.map((page) => page.type)).toEqual([LazyCreditsPage]);
     fireEvent.press(screen.getByRole('button', { name: 'languages' }));
     fireEvent.press(screen.getByRole('button', { name: 'terms_and_conditions' }));
     fireEvent.press(screen.getByRole('button', { name: 'feedback' }));

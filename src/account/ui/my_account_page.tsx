@@ -9,7 +9,7 @@ import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { UiState } from '../../base/ui_state';
 import { balanceColor, shownBalance } from '../../credit/helper/credit_numbers';
-import { CreditsPage } from '../../credit/ui/credits_page';
+import { LazyCreditsPage } from '../../credit/ui/lazy_credits_page';
 import { reportUncaughtError } from '../../helper/uncaught_error_handler';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { storeReview } from '../../platform/store_review/store_review';
@@ -253,7 +253,7 @@ export function MyAccountPage() {
               </Text>
             )
           }
-          onPress={() => void navigate(<CreditsPage />)}
+          onPress={() => void navigate(<LazyCreditsPage />)}
         />
         <AccountRow
           testID="account-logout"

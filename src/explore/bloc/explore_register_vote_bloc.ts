@@ -9,6 +9,7 @@ import type { Option } from '../../polls/model/option';
 import type { PollVote } from '../../polls/model/poll_vote';
 import { reportUncaughtError } from '../../helper/uncaught_error_handler';
 import { debugPrint } from '../../utils/debug_print';
+import type { ExplorePollDetailsHelper } from '../helper/explore_poll_details_helper';
 import { withPollFound } from '../helper/poll_found';
 import type { ExplorePollDetailsData } from '../model/explore_poll_details_data';
 import { PollDetailsStatus } from '../model/poll_details_status';
@@ -77,13 +78,16 @@ export class ExploreRegisterVoteBloc extends BaseBloc {
   constructor(
     private readonly repository: ExplorePollRepo,
     readonly id: string | undefined,
+    /** The frame's loader: shown with the frame, the tab shows its first load and sends none of its own. */
+    private readonly frameLoader?: ExplorePollDetailsHelper,
   ) {
     super();
   }
 
   /** Its loads and observers, in this order, once its screen shows. */
   protected override onStart(): void {
-    this.getExplorePollDetails();
+    if (this.frameLoader?.startWithTab()) this.followExplorePollDetails(this.frameLoader.detailState);
+    else this.getExplorePollDetails();
     this.getSelectionChanges();
     this._observeForPollData();
   }

@@ -62,8 +62,8 @@ export class ExplorePollModule {
   }
 
   /** The vote tab's bloc, over a new repository. */
-  getExplorePollDetailBloc(id: string | undefined): ExploreRegisterVoteBloc {
-    return new ExploreRegisterVoteBloc(this.getPollListRepo(), id);
+  getExplorePollDetailBloc(id: string | undefined, frameLoader?: ExplorePollDetailsHelper): ExploreRegisterVoteBloc {
+    return new ExploreRegisterVoteBloc(this.getPollListRepo(), id, frameLoader);
   }
 
   /** The details tab's bloc, over the frame's details loader. */

@@ -54,6 +54,17 @@ export class ExplorePollDetailsHelper {
   }
 
   /**
+   * Starts the helper for a tab shown with the frame, before the frame's own
+   * start (a screen's tabs start first): true when this call started it, so
+   * the tab can show the first load rather than send its own.
+   */
+  startWithTab(): boolean {
+    if (this.running) return false;
+    this.start();
+    return true;
+  }
+
+  /**
    * Starts one load, unless one is still running: then that load's answer is
    * the one asked for (a tab first shown while the reload after a vote runs
    * shows that reload).

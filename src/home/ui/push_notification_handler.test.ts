@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { SharedPreferenceManager } from '../../helper/shared_preference_manager';
 import { pushService } from '../../platform/push_service/push_service';
 import type { FakePushService } from '../../platform/push_service/push_service_fake';
-import { PollsDetailScreenPage } from '../../polls/ui/polls_detail_screen_page';
+import { LazyPollsDetailScreenPage } from '../../polls/ui/lazy_polls_detail_screen_page';
 import { debugPrint } from '../../utils/debug_print';
 import { OneSignalHelper } from '../../notification/helper/one_signal_helper';
 import { PushNotificationData } from '../../notification/model/push_notification_data';
@@ -44,7 +44,7 @@ describe('opened notifications', () => {
     const redirect = PushNotificationHandler.getRedirectWidget(
       new PushNotificationData({ screen: 'vote_created', poll_id: 42 }),
     );
-    expect(redirect?.page.type).toBe(PollsDetailScreenPage);
+    expect(redirect?.page.type).toBe(LazyPollsDetailScreenPage);
 
     expect(
       PushNotificationHandler.getRedirectWidget(new PushNotificationData({ screen: 'vote_created' })),

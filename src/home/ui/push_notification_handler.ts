@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { PollsDetailScreenPage } from '../../polls/ui/polls_detail_screen_page';
+import { LazyPollsDetailScreenPage } from '../../polls/ui/lazy_polls_detail_screen_page';
 import { debugPrint } from '../../utils/debug_print';
 import type { PushNotificationData } from '../../notification/model/push_notification_data';
 
@@ -18,6 +18,6 @@ export const PushNotificationHandler = {
       debugPrint('/// Incomplete data for poll details');
       return undefined;
     }
-    return new RedirectData(createElement(PollsDetailScreenPage, { pollId }));
+    return new RedirectData(createElement(LazyPollsDetailScreenPage, { pollId }));
   },
 };

@@ -27,9 +27,9 @@ export class PollTabAnalyticsBloc extends BaseBloc {
     super();
   }
 
-  /** Its loads and observers, in this order, once its screen shows. */
+  /** Its loads and observers, in this order, once its screen shows; a details load of the frame's under way is shared. */
   protected override onStart(): void {
-    this.updatePollHelper.getPollDetails();
+    this.updatePollHelper.ensurePollDetails();
     this._setExistingData();
   }
 

@@ -30,10 +30,6 @@ function open() {
 describe('each tab bloc', () => {
   it.each([
     [
-      'details',
-      (helper: UpdatePollHelper, fake: FakeRepo<PollRepo>) => started(new PollTabAnalyticsBloc(helper)) && fake,
-    ],
-    [
       'options',
       (helper: UpdatePollHelper, fake: FakeRepo<PollRepo>) => started(new PollTabOptionsBloc(helper)) && fake,
     ],
@@ -49,6 +45,15 @@ describe('each tab bloc', () => {
   ])('of the %s tab reloads the details when it is made', (_tab, make) => {
     const { fake, helper } = open();
     make(helper, fake);
+    expect(fake.firstArgsOf('pollDetails')).toEqual(['7', '7']);
+  });
+
+  it("of the details tab, shown with the frame, shares the frame's load; shown later, it loads again", () => {
+    const { fake, helper } = open();
+    started(new PollTabAnalyticsBloc(helper));
+    expect(fake.firstArgsOf('pollDetails')).toEqual(['7']);
+    fake.answer('pollDetails', new PollDetailsData({ question: 'Q?' }));
+    started(new PollTabAnalyticsBloc(helper));
     expect(fake.firstArgsOf('pollDetails')).toEqual(['7', '7']);
   });
 });

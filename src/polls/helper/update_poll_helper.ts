@@ -120,7 +120,8 @@ export class UpdatePollHelper {
     if (this.running) return;
     this.running = true;
     if (this.subscriptions.closed) this.subscriptions = new Subscription();
-    this.getPollDetails();
+    // The tab shown with the frame may have started it already (its screen shows first).
+    this.ensurePollDetails();
     this.getUser();
     this.getMinimumCredit();
   }
@@ -129,6 +130,8 @@ export class UpdatePollHelper {
   dispose(): void {
     this.running = false;
     this.subscriptions.unsubscribe();
+    // Ended loads never report back.
+    this.runningDetailsLoads = 0;
   }
 
   /** How many details loads have started and not yet ended. */
@@ -144,6 +147,14 @@ export class UpdatePollHelper {
       if (state.uiState === UiState.completed) this._setExistingData(state.data);
       this.pollDetailState.next(state);
     });
+  }
+
+  /**
+   * A first details load of the frame or of the tab shown with it: it shares
+   * a load under way rather than sending `poll` again.
+   */
+  ensurePollDetails(): void {
+    if (this.runningDetailsLoads === 0) this.getPollDetails();
   }
 
   getUser(): void {

@@ -9,7 +9,7 @@ import { UiState } from '../../base/ui_state';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
 import { formatRealNumber } from '../../credit/helper/credit_numbers';
-import { CreditsPage } from '../../credit/ui/credits_page';
+import { LazyCreditsPage } from '../../credit/ui/lazy_credits_page';
 import { useGuidedTour } from '../../widget/guided_tour_host';
 import type { TranslateFn } from '../../localization/translation_context';
 import { AppNavigator } from '../../navigation/app_navigator';
@@ -196,7 +196,7 @@ export function MyPollsPage() {
   const navigateToCreditPage = useCallback(
     () =>
       openOnce(async () => {
-        await navigate(<CreditsPage />);
+        await navigate(<LazyCreditsPage />);
         pollListBloc.getMinimumCredit();
         pollListBloc.getUser();
       }),

@@ -54,8 +54,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('PollsDetailScreenPage', () => {
   it('loads the poll of its argument and shows the five tabs, the first selected', async () => {
     const { fake } = await openFrame();
-    // Once for the frame, once more for the details tab shown first.
-    expect(fake.firstArgsOf('pollDetails')).toEqual(['7', '7']);
+    // One load for the frame and the details tab shown with it.
+    expect(fake.firstArgsOf('pollDetails')).toEqual(['7']);
     expect(screen.getAllByRole('tab').map((node) => within(node).getByText(/./).props.children)).toEqual([
       'Details',
       'Options',
@@ -119,7 +119,6 @@ describe('PollsDetailScreenPage', () => {
   it("shows the failure's text in place of the tabs when every load of the opening failed", async () => {
     const { fake, helper } = await openFrame();
     act(() => helper.getPollDetails());
-    act(() => fake.fail('pollDetails', new AppException('Poll not found.')));
     act(() => fake.fail('pollDetails', new AppException('Poll not found.')));
     // One load still runs: the tabs stay.
     expect(screen.queryAllByRole('tab')).toHaveLength(5);

@@ -61,7 +61,7 @@ export interface RegisterVoteScreenPageProps {
 /** The vote tab: the question and options under the poll's voting rules, the send button, then the user's votes. */
 export function RegisterVoteScreenPage({ id, updateState, helper }: RegisterVoteScreenPageProps) {
   const { explorePollModule, sessionModule } = useModules();
-  const bloc = useBloc(() => explorePollModule.getExplorePollDetailBloc(id));
+  const bloc = useBloc(() => explorePollModule.getExplorePollDetailBloc(id, helper));
   const { compositeSubscription, translate, screenSize } = useBaseState(bloc);
   const screenKey = useScaffoldKey();
   const [sessionRepo] = useState(() => sessionModule.getSessionRepo());

@@ -12,8 +12,9 @@ import { CustomButton } from '../../../widget/custom_button';
 import type { CreatePollHelper } from '../../helper/create_poll_helper';
 import type { Option } from '../../model/option';
 
-import { AddOptionButton, OptionRows } from './create_poll_page';
 import { useModules } from '../../../di/modules_context';
+
+import { AddOptionButton, OptionRows } from './option_rows';
 
 const filled = (option: Option | undefined) => option?.label !== undefined && option.label.length > 0;
 

@@ -8,7 +8,7 @@ import { useBaseState } from '../../../base/base_state';
 import { UiState } from '../../../base/ui_state';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
-import { CreditsPage } from '../../../credit/ui/credits_page';
+import { LazyCreditsPage } from '../../../credit/ui/lazy_credits_page';
 import { PreferenceKeys, SharedPreferenceManager } from '../../../helper/shared_preference_manager';
 import type { TranslateFn } from '../../../localization/translation_context';
 import { AppNavigator } from '../../../navigation/app_navigator';
@@ -98,7 +98,7 @@ export function CreatePollSettingPage({ createPollHelper: helper }: { createPoll
   };
 
   const navigateToCreditPage = async () => {
-    await navigate(<CreditsPage />);
+    await navigate(<LazyCreditsPage />);
     helper.getMinimumCredit();
     helper.getUser();
   };

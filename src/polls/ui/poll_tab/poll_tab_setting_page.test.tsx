@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { currentValue } from '../../../auth/helper/current_value';
 import { AppException } from '../../../base/app_exception';
-import { CreditsPage } from '../../../credit/ui/credits_page';
+import { LazyCreditsPage } from '../../../credit/ui/lazy_credits_page';
 import { dateTimePicker } from '../../../platform/date_time_picker/date_time_picker';
 import type { FakeDateTimePicker } from '../../../platform/date_time_picker/date_time_picker_fake';
 import { closePollTab, openPollTab } from '../../../testing/poll_tab_fixture';
@@ -91,7 +91,7 @@ describe('PollTabSettingPage rows', () => {
   it('"buy_now" opens the credits page, then reloads the threshold and after it the user', async () => {
     const { fake, navigator } = open();
     await press('buy-now');
-    expect(navigator.pushed[0].type).toBe(CreditsPage);
+    expect(navigator.pushed[0].type).toBe(LazyCreditsPage);
     expect(fake.firstArgsOf('getMinCredit')).toHaveLength(2);
     expect(fake.firstArgsOf('getUser')).toHaveLength(2);
   });

@@ -6,7 +6,7 @@ import { useBaseState } from '../../../base/base_state';
 import { UiState } from '../../../base/ui_state';
 import { useBloc } from '../../../base/use_bloc';
 import { useStream } from '../../../base/use_stream';
-import { CreditsPage } from '../../../credit/ui/credits_page';
+import { LazyCreditsPage } from '../../../credit/ui/lazy_credits_page';
 import type { TranslateFn } from '../../../localization/translation_context';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { AppUiUtils } from '../../../utils/app_ui_utils';
@@ -99,7 +99,7 @@ export function PollTabSettingPage({ updatePollHelper: helper }: { updatePollHel
   }, []);
 
   const navigateToCreditPage = async () => {
-    await navigate(<CreditsPage />);
+    await navigate(<LazyCreditsPage />);
     helper.getMinimumCredit();
     helper.getUser();
   };
