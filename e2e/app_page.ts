@@ -1,6 +1,8 @@
 // Helpers for browser tests and benchmarks of the web export: talking to the
 // development backend as the app does, preparing the app's storage before a
 // start, and recording which screens a start went through.
+import assert from 'node:assert/strict';
+
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { devPhoneIdToken } from '../shared/dev_tokens';
@@ -215,6 +217,22 @@ export function watchPage(page: Page): PageWatch {
     if (call) call.status = response.status();
   });
   return watch;
+}
+
+/**
+ * Polls a condition of the page or of the test's own records until it
+ * holds, as a polling `expect` would; fails with `describe()` on timeout.
+ */
+export async function waitUntil(
+  condition: () => boolean | Promise<boolean>,
+  describe: () => string,
+  timeout = 10_000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > end) assert.fail(`timed out: ${describe()}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** Waits until the page has rendered twice more, so that a reaction to the last input would show. */

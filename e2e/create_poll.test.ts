@@ -199,12 +199,13 @@ test('a poll is created from the question and settings pages, once, and shared o
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByTestId('poll-setting-page').waitFor();
   await page.getByRole('switch', { name: 'List this poll publicly in the app' }).click();
-  await nextFrames(page);
+  await page.getByRole('switch', { name: 'List this poll publicly in the app', checked: true }).waitFor();
   assert.equal(await page.getByText('Public polls on Dunra').count(), 0);
   await chooseVisibility(page, 'Everyone');
   await page.getByRole('button', { name: 'Create' }).click();
   await page.getByTestId('main-page').waitFor();
   await page.getByTestId('poll-setting-page').waitFor({ state: 'detached' });
+  // Two frames: the minimal settle before checking that no share screen came.
   await nextFrames(page);
   assert.equal(await page.getByTestId('poll-share-info-screen').count(), 0);
   await firstCard(page).getByText('Lunch?').waitFor();

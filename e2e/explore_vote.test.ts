@@ -6,15 +6,7 @@ import type { Page } from 'playwright-core';
 import { openDocuments } from '../server/test/documents';
 
 import { expectAccessible } from './a11y';
-import {
-  busyButton,
-  graphql,
-  holdGraphQl,
-  nextFrames,
-  returningUserStorage,
-  seedStorage,
-  signInDemoUser,
-} from './app_page';
+import { busyButton, graphql, holdGraphQl, returningUserStorage, seedStorage, signInDemoUser } from './app_page';
 import { endPollAsItsOwner } from './other_demo_user';
 import { openAppPage, testBackend } from './test_app';
 
@@ -31,7 +23,7 @@ async function myVotes(token: string, hash: string): Promise<unknown[]> {
 
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name, exact: true }).click();
-  await nextFrames(page);
+  await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
 }
 
 test('explore: vote in a poll of another user, see details, results and activity; a poll ended meanwhile refuses', async () => {

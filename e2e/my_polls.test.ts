@@ -58,6 +58,7 @@ async function scrollList(page: Page, done: (seen: Map<number, string>) => boole
     for (const [index, text] of await drawnCards(page)) seen.set(index, text);
     if (done(seen)) return seen;
     await page.mouse.wheel(0, 400);
+    // A wheel step need not draw a new card: two frames between reads, the loop waits for the cards it needs.
     await nextFrames(page);
   }
   return seen;
@@ -113,6 +114,7 @@ test('my polls: pages, search, filter, detail, errors and the welcome view', asy
   await page.getByRole('radio', { name: 'Running' }).click();
   await page.keyboard.press('Escape');
   await page.getByTestId('poll-filter-sheet').waitFor({ state: 'detached' });
+  // Two frames: the minimal settle before checking that no request went out.
   await nextFrames(page);
   assert.equal(pollRequests(watch).length, asked);
   assert.deepEqual([...(await drawnCards(page)).keys()], [...completed.keys()]);

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { nextFrames, returningUserStorage, seedStorage, signInDemoUser } from './app_page';
+import { nextFrames, returningUserStorage, seedStorage, signInDemoUser, waitUntil } from './app_page';
 import { openAppPage, testBackend } from './test_app';
 import { addVoters } from './voters';
 
@@ -34,15 +34,6 @@ async function openPollDetail(page: Page, pollId: string, question: string): Pro
       }),
     pollId,
   );
-}
-
-/** Polls a condition of the test's own records until it holds. */
-async function waitFor(condition: () => boolean, describe: () => string, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > end) assert.fail(`timed out: ${describe()}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 async function startSignedIn() {
@@ -101,7 +92,7 @@ test('the poll detail frame: five tabs, the voters tab pages, unfolds and delete
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 1500);
-  await waitFor(
+  await waitUntil(
     () =>
       watch.graphql.some((call) => call.operation === 'pollVoters' && call.variables.page === 2 && call.status === 200),
     () => JSON.stringify(watch.graphql.filter((call) => call.operation === 'pollVoters')),
@@ -126,7 +117,7 @@ test('the poll detail frame: five tabs, the voters tab pages, unfolds and delete
   await page.getByTestId('app-dialog-positive').click();
   await page.getByText('The vote was deleted.', { exact: true }).waitFor();
   await cards.first().waitFor();
-  await nextFrames(page);
+  await page.getByText('Voter 20', { exact: true }).waitFor({ state: 'detached' });
   assert.doesNotMatch(await cards.first().innerText(), /Voter 20\b/);
   assert.equal(await page.getByText('Voter 20', { exact: true }).count(), 0);
   assert.ok(

@@ -16,6 +16,7 @@ import {
   shownScreens,
   signInDemoUser,
   translationFileKey,
+  waitUntil,
 } from './app_page';
 import { openAppPage, testBackend } from './test_app';
 
@@ -39,9 +40,10 @@ test('a stored session the backend rejects ends in the expiry dialog, whose butt
   const loginButton = loginButtons.last();
   await page.getByText('Session expired', { exact: true }).last().waitFor({ timeout: 30_000 });
   const signedInCalls = () => watch.graphql.filter((call) => call.path === '/graphql');
-  for (let i = 0; i < 50 && (signedInCalls().length < 4 || signedInCalls().some((call) => !call.status)); i++) {
-    await nextFrames(page);
-  }
+  await waitUntil(
+    () => signedInCalls().length >= 4 && signedInCalls().every((call) => call.status),
+    () => JSON.stringify(watch.graphql),
+  );
   await page.getByText('Your session has expired. Please log in again.', { exact: true }).last().waitFor();
   assert.equal(await loginButton.innerText(), 'Log in');
   assert.ok(
@@ -84,16 +86,19 @@ test('a stored session the backend rejects ends in the expiry dialog, whose butt
   await page.keyboard.press('Escape');
   for (let i = 0; i < 2; i += 1) {
     await page.goBack({ waitUntil: 'commit' });
+    // Two frames: the minimal settle for the app to answer the Back, before checking that nothing closed.
     await nextFrames(page);
   }
-  await nextFrames(page);
   assert.equal(page.url(), `${backend.url}/`);
   assert.equal(await loginButtons.count(), signedInCalls().length);
   assert.deepEqual(await shownScreens(page), ['splash', 'main-page /my-polls', 'main-page /my-polls dialog']);
 
   await loginButton.click();
   await page.getByTestId('login-page').waitFor({ timeout: 10_000 });
-  await nextFrames(page);
+  await waitUntil(
+    async () => (await shownScreens(page)).at(-1) === '/mobile-verify',
+    () => 'the sign-in page is reported shown',
+  );
   // Sign-in alone at the end: no dialog left, no main page under it.
   assert.deepEqual(await shownScreens(page), [
     'splash',

@@ -96,7 +96,7 @@ test('a new user picks a language and signs in by phone with the development cod
   await codeField.fill('123456');
   await page.getByRole('button', { name: en.verify }).click();
   await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
-  await nextFrames(page);
+  await page.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? '{}').token, SESSION_KEY);
 
   stored = await readStorage(page);
   const session = storedSession(stored);
@@ -126,6 +126,7 @@ test('Google through the development account chooser: Cancel is silent, an e-mai
   await expectAccessible(page, 'the development account chooser');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await google.waitFor();
+  // Two frames: the minimal settle before checking that no snack bar came.
   await nextFrames(page);
   assert.equal(await page.getByTestId('snack-bar').count(), 0, 'a cancelled sign-in shows nothing');
 

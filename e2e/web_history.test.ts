@@ -14,9 +14,20 @@ async function assertAddress(page: Page): Promise<void> {
   assert.equal(page.url(), `${backend.url}/`);
 }
 
-/** The browser's Back, waiting until the app has answered it. */
+/** The browser's Back; the caller waits for the app's answer. */
 async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
+}
+
+/** The browser's Back when it leaves the app, waiting for the page it goes back to. */
+async function browserBackOut(page: Page): Promise<void> {
+  await browserBack(page);
+  await page.waitForURL((url) => url.pathname === '/favicon.ico');
+}
+
+/** The browser's Back that the app refuses or answers in place: two frames, the minimal settle before checking what stayed. */
+async function browserBackInPlace(page: Page): Promise<void> {
+  await browserBack(page);
   await nextFrames(page);
 }
 
@@ -38,7 +49,7 @@ test("the browser's Back does what the back button does: the code page returns t
   assert.equal(await numberField.inputValue(), '9876543210', 'the number page as it was');
   await assertAddress(page);
   // The number page is the first page: Back leaves the app, as the back button closes it.
-  await browserBack(page);
+  await browserBackOut(page);
   assert.equal(new URL(page.url()).pathname, '/favicon.ico');
   assert.deepEqual(watch.errors, []);
   await context.close();
@@ -50,7 +61,7 @@ test('the first-run language choice refuses Back, and keeps refusing it', async 
   const english = page.getByRole('radio', { name: 'English' });
   await english.waitFor({ timeout: 30_000 });
   for (let i = 0; i < 2; i += 1) {
-    await browserBack(page);
+    await browserBackInPlace(page);
     await assertAddress(page);
     assert.ok(await english.isVisible(), `still on the language choice after Back ${i + 1}`);
   }
@@ -93,7 +104,7 @@ test('Back closes a dialog, then the page; a reload starts afresh and Back then 
   await questionField.waitFor();
   await assertAddress(page);
 
-  await browserBack(page);
+  await browserBackInPlace(page);
   await questionField.waitFor({ state: 'detached' });
   assert.ok(await detail.isVisible(), 'the dialog closed, the page stays');
   await browserBack(page);
@@ -102,6 +113,7 @@ test('Back closes a dialog, then the page; a reload starts afresh and Back then 
 
   // Forward has nothing to bring back: the app stays where it is.
   await page.goForward({ waitUntil: 'commit' });
+  // Two frames: the minimal settle before checking that nothing came back.
   await nextFrames(page);
   assert.equal(await detail.count(), 0);
 
@@ -112,7 +124,7 @@ test('Back closes a dialog, then the page; a reload starts afresh and Back then 
   await page.getByRole('tab', { name: 'My polls' }).waitFor({ timeout: 30_000 });
   await assertAddress(page);
   assert.equal(await detail.count(), 0);
-  await browserBack(page);
+  await browserBackOut(page);
   assert.equal(new URL(page.url()).pathname, '/favicon.ico');
   assert.deepEqual(watch.errors, []);
   await context.close();

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { pushUncheckedName } from '../testing/navigation';
@@ -13,8 +13,6 @@ function renderStack(initialRouteName: RouteName = '/language') {
   const { modules } = wireFakeGraphQlClients();
   return renderStackAt(initialRouteName, { modules });
 }
-
-const settle = () => act(async () => {});
 
 describe('StackAppNavigator', () => {
   it('resolves a pushed route with the value it is popped with', async () => {
@@ -84,7 +82,7 @@ describe('StackAppNavigator', () => {
 describe('AnalyticsRouteObserver', () => {
   it('reports each route that becomes current under its screen name, and nothing for unnamed pages', async () => {
     const { navigator, screens } = renderStack('/language');
-    await settle();
+    await waitFor(() => expect(screens).toEqual(['Language Supports List']));
     await act(async () => void navigator.pushNamed('/create-poll'));
     await act(async () => void navigator.push(<Text>unnamed</Text>));
     await act(async () => void pushUncheckedName(navigator, '/main-page-x'));
@@ -106,8 +104,8 @@ describe('AnalyticsRouteObserver', () => {
   });
 
   it('tells a subscribed page when it is pushed and when the page above it closes', async () => {
-    const { navigator, navKey, observer } = renderStack('/language');
-    await settle();
+    const { navigator, navKey, observer, routeNames } = renderStack('/language');
+    await waitFor(() => expect(routeNames()).toEqual(['/language']));
     const aware = { didPush: jest.fn(), didPopNext: jest.fn() };
     observer.subscribe(navKey.getRootState()!.routes[0].key, aware);
     observer.subscribe(navKey.getRootState()!.routes[0].key, aware);

@@ -1,5 +1,3 @@
-import { Subject, of, throwError, type Observable } from 'rxjs';
-
 import { AppException } from '../../base/app_exception';
 import { UiState } from '../../base/ui_state';
 import { Poll } from '../../polls/model/poll';
@@ -10,19 +8,8 @@ import type { ExplorePollRepo } from '../repo/explore_poll_repo';
 import type { GetExplorePollListState } from '../state/get_explore_poll_list_state';
 
 import { ExplorePollListBloc, tabFilter, tabSort } from './explore_poll_list_bloc';
+import { FakeRepo } from '../../testing/fake_repo';
 import { started } from '../../testing/started';
-
-/** A repository whose answers the test gives: at once (a page) or later (a subject it feeds). */
-class FakeRepo {
-  readonly requests: GetExplorePollRequest[] = [];
-  answer: (request: GetExplorePollRequest) => Observable<ExplorePollListData> = (request) =>
-    of(dataFor(request, [`p${request.page}`]));
-
-  getExplorePollList(request: GetExplorePollRequest): Observable<ExplorePollListData> {
-    this.requests.push(request);
-    return this.answer(request);
-  }
-}
 
 /** A page answering the request, with polls of the given ids. */
 function dataFor(request: GetExplorePollRequest, ids: string[], isLastPage = false): ExplorePollListData {
@@ -36,19 +23,30 @@ function dataFor(request: GetExplorePollRequest, ids: string[], isLastPage = fal
   );
 }
 
-function setUp(answer?: FakeRepo['answer']) {
-  const repo = new FakeRepo();
-  if (answer) repo.answer = answer;
-  const bloc = started(new ExplorePollListBloc(repo as unknown as ExplorePollRepo));
+const LIST = 'getExplorePollList';
+
+/**
+ * The bloc over a fake repository that answers each request at once with
+ * `answer` of it (by default one poll named after the page), or, with
+ * `answer: 'held'`, lets the test answer each request itself.
+ */
+function setUp(answer: ((request: GetExplorePollRequest) => ExplorePollListData) | 'held' = defaultPage) {
+  const repo = new FakeRepo<ExplorePollRepo>();
+  const requests = () => repo.firstArgsOf(LIST) as GetExplorePollRequest[];
+  if (answer !== 'held') repo.autoAnswer(LIST, () => answer(requests().at(-1)!));
+  const bloc = started(new ExplorePollListBloc(repo.repo));
   const states: GetExplorePollListState[] = [];
   bloc.explorePollListState.subscribe((state) => states.push(state));
   let data: ExplorePollListData | undefined;
   bloc.explorePollListData.subscribe((value) => (data = value));
   /** The requests as [search, page, filter JSON, sort JSON]. */
-  const sent = () =>
-    repo.requests.map((r) => [r.search, r.page, r.filters?.toJson() ?? null, r.sort?.toJson() ?? null]);
+  const sent = () => requests().map((r) => [r.search, r.page, r.filters?.toJson() ?? null, r.sort?.toJson() ?? null]);
   const ids = () => data?.polls.map((poll) => poll.id);
-  return { repo, bloc, states, sent, ids, data: () => data };
+  return { repo, requests, bloc, states, sent, ids, data: () => data };
+}
+
+function defaultPage(request: GetExplorePollRequest): ExplorePollListData {
+  return dataFor(request, [`p${request.page}`]);
 }
 
 const LATEST = { by: 'id', order: 'desc' };
@@ -94,8 +92,7 @@ describe('ExplorePollListBloc', () => {
   });
 
   it('a search before any page arrived takes the chip, not the unanswered request', () => {
-    const pending = new Subject<ExplorePollListData>();
-    const { bloc, sent } = setUp(() => pending);
+    const { bloc, sent } = setUp('held');
     bloc.tabIndex.next(1);
     bloc.searchQuery.next('tea');
     expect(sent()).toEqual([
@@ -154,27 +151,22 @@ describe('ExplorePollListBloc', () => {
   });
 
   it.each([
-    ['the last page is there', (r: GetExplorePollRequest) => of(dataFor(r, ['a'], true))],
+    ['the last page is there', (r: GetExplorePollRequest) => dataFor(r, ['a'], true)],
     [
       'the list has no page number',
-      (r: GetExplorePollRequest) => of(new ExplorePollListData([], undefined, false, r.sort, '', undefined)),
+      (r: GetExplorePollRequest) => new ExplorePollListData([], undefined, false, r.sort, '', undefined),
     ],
   ])('asks for no next page when %s', (_case, answer) => {
-    const { bloc, repo } = setUp(answer);
+    const { bloc, requests } = setUp(answer);
     bloc.loadMore();
-    expect(repo.requests).toHaveLength(1);
+    expect(requests()).toHaveLength(1);
   });
 
   it('ignores the answer of an older request that arrives after a newer one', () => {
-    const answers: Subject<ExplorePollListData>[] = [];
-    const { bloc, repo, ids, states } = setUp(() => {
-      const answer = new Subject<ExplorePollListData>();
-      answers.push(answer);
-      return answer;
-    });
+    const { bloc, repo, requests, ids, states } = setUp('held');
     bloc.searchQuery.next('tea');
-    answers[1].next(dataFor(repo.requests[1], ['tea-1']));
-    answers[0].next(dataFor(repo.requests[0], ['old-1']));
+    repo.answerCall(LIST, 1, dataFor(requests()[1], ['tea-1']));
+    repo.answerCall(LIST, 0, dataFor(requests()[0], ['old-1']));
     expect(ids()).toEqual(['tea-1']);
     expect(states.filter((state) => state.uiState === UiState.completed)).toHaveLength(1);
   });
@@ -191,27 +183,22 @@ describe('ExplorePollListBloc', () => {
 
   it('keeps the list when a later page fails, and asks for the same page again', () => {
     const failure = new AppException('Server down');
-    let failNext = true;
-    const { bloc, sent, ids, states } = setUp((request) => {
-      if (request.page === 2 && failNext) {
-        failNext = false;
-        return throwError(() => failure);
-      }
-      return of(dataFor(request, [`p${request.page}`]));
-    });
+    const { bloc, repo, requests, sent, ids, states } = setUp('held');
+    repo.answer(LIST, defaultPage(requests()[0]));
     bloc.loadMore();
+    repo.fail(LIST, failure);
     expect(states.at(-1)).toMatchObject({ uiState: UiState.error, isFirstPage: false, error: failure });
     expect(ids()).toEqual(['p1']);
     bloc.loadMore();
+    repo.answer(LIST, defaultPage(requests()[2]));
     expect(ids()).toEqual(['p1', 'p2']);
     expect(sent().map(([, page]) => page)).toEqual([1, 2, 2]);
   });
 
   it('stops following the request when disposed', () => {
-    const pending = new Subject<ExplorePollListData>();
-    const { bloc, states } = setUp(() => pending);
+    const { bloc, repo, states } = setUp('held');
     bloc.dispose();
-    pending.next(new ExplorePollListData([], 1, true, undefined, '', undefined));
+    repo.answer(LIST, new ExplorePollListData([], 1, true, undefined, '', undefined));
     expect(states.map((state) => state.uiState)).toEqual([UiState.loading]);
   });
 });

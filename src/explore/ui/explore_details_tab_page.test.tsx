@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Subject } from 'rxjs';
+import { firstValueFrom, Subject } from 'rxjs';
 
 import { AppException } from '../../base/app_exception';
 import { AnalyticsObserverContext } from '../../navigation/analytics_observer_provider';
@@ -56,10 +56,9 @@ const poll = (fields: Record<string, unknown> = {}) => ({
 });
 
 const screens = () => (analytics.get() as FakeAnalytics).screens;
-const settle = () => act(async () => {});
 
 async function openFrame(pollStatus = 'running') {
-  const { open, signedIn } = wireFakeGraphQlClients();
+  const { open, signedIn, modules } = wireFakeGraphQlClients();
   open.answers.poll = poll();
   (secureStorage.get() as FakeSecureStorage).values.set(
     'session',
@@ -81,7 +80,8 @@ async function openFrame(pollStatus = 'running') {
       />
     </AnalyticsObserverContext.Provider>,
   );
-  await settle();
+  // The page reads the stored session for the report mail's contact: the same read, awaited, lets it through.
+  await act(() => firstValueFrom(modules.sessionModule.getSessionRepo().getSession()));
   return { open, signedIn, updateState };
 }
 
@@ -155,12 +155,10 @@ describe('ExploreDetailsTabPage', () => {
 
   it('asks a voter-only poll’s non-voter to vote first, and locks the hidden count', async () => {
     await openFrame();
-    await act(async () => void fireEvent.press(screen.getByTestId('tab-2')));
-    await settle();
-    expect(screen.getByText('view_result_voters_only')).toBeOnTheScreen();
-    await act(async () => void fireEvent.press(screen.getByTestId('tab-1')));
-    await settle();
-    expect(screen.getByLabelText('result_hidden')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect(await screen.findByText('view_result_voters_only')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(await screen.findByLabelText('result_hidden')).toBeOnTheScreen();
     expect(screen.getByTestId('creator-name')).toHaveTextContent('Dev Sharma');
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppException } from '../../../base/app_exception';
 import { AppNavigator, type AppNavigatorApi } from '../../../navigation/app_navigator';
@@ -35,11 +35,13 @@ async function openPage(helper?: CreatePollHelper) {
   const shared = helper ?? started(new CreatePollHelper(repo.asPollRepo()));
   const navigator = fakeNavigator();
   renderInApp(<CreatePollSettingPage createPollHelper={shared} />);
-  await act(async () => {});
   return { repo, helper: shared, navigator };
 }
 
+/** Lets answers already given run through, for checks that something did not happen. */
 const settle = () => act(async () => {});
+const createEnabled = () =>
+  waitFor(() => expect(screen.getByTestId('create').props.accessibilityState.disabled).toBe(false));
 const listing = () => screen.getByTestId('public-listing-switch');
 const snackText = () => screen.queryByTestId('snack-bar') && screen.getByTestId('snack-bar');
 
@@ -79,14 +81,14 @@ describe('CreatePollSettingPage', () => {
       async (_name, on, privacy, stored, answerDialog) => {
         const { helper } = await openPage();
         fireEvent(listing(), 'valueChange', true);
-        await settle();
-        expect(screen.getByText('public_polls_on_dunra')).toBeOnTheScreen();
+        expect(await screen.findByText('public_polls_on_dunra')).toBeOnTheScreen();
         answerDialog();
-        await settle();
-        expect(screen.queryByText('public_polls_on_dunra')).toBeNull();
-        expect(listing().props.value).toBe(on);
-        expect(helper.valueOf(helper.privacy)).toBe(privacy);
-        expect(store().values.get('key_show_public_poll_dialog_page')).toBe(stored);
+        await waitFor(() => {
+          expect(screen.queryByText('public_polls_on_dunra')).toBeNull();
+          expect(listing().props.value).toBe(on);
+          expect(helper.valueOf(helper.privacy)).toBe(privacy);
+          expect(store().values.get('key_show_public_poll_dialog_page')).toBe(stored);
+        });
       },
     );
 
@@ -94,14 +96,12 @@ describe('CreatePollSettingPage', () => {
       store().values.set('key_show_public_poll_dialog_page', 'true');
       const { helper } = await openPage();
       fireEvent(listing(), 'valueChange', true);
-      await settle();
+      await waitFor(() => expect([listing().props.value, helper.valueOf(helper.privacy)]).toEqual([true, 'public']));
       expect(screen.queryByText('public_polls_on_dunra')).toBeNull();
-      expect(helper.valueOf(helper.privacy)).toBe('public');
       store().values.delete('key_show_public_poll_dialog_page');
       fireEvent(listing(), 'valueChange', false);
-      await settle();
+      await waitFor(() => expect([listing().props.value, helper.valueOf(helper.privacy)]).toEqual([false, 'private']));
       expect(screen.queryByText('public_polls_on_dunra')).toBeNull();
-      expect([listing().props.value, helper.valueOf(helper.privacy)]).toEqual([false, 'private']);
     });
 
     it('shows the kept privacy on a page opened again', async () => {
@@ -114,8 +114,7 @@ describe('CreatePollSettingPage', () => {
     it('opens the privacy policy from the dialog', async () => {
       const { navigator } = await openPage();
       fireEvent(listing(), 'valueChange', true);
-      await settle();
-      fireEvent.press(screen.getByTestId('privacy-link'));
+      fireEvent.press(await screen.findByTestId('privacy-link'));
       expect(navigator.pushNamed).toHaveBeenCalledWith(
         '/web-view-page',
         expect.objectContaining({ title: 'privacy_policy', url: expect.stringMatching(/\/privacy$/) }),
@@ -136,7 +135,6 @@ describe('CreatePollSettingPage', () => {
       picker().dates = [day];
       picker().times = [time];
       fireEvent.press(screen.getByTestId('end-date-field'));
-      await settle();
       return helper;
     }
 
@@ -145,12 +143,16 @@ describe('CreatePollSettingPage', () => {
       ['00:20 tomorrow (35 minutes ahead)', 20, true],
     ])('at 23:45 refuses or takes %s', async (_name, minute, taken) => {
       const helper = await pick(new Date(2026, 11, 27), { hour: 0, minute });
-      expect(helper.valueOf(helper.endDate)).toEqual(taken ? new Date(2026, 11, 27, 0, minute) : undefined);
-      expect(screen.queryByText('please_choose_after_time') !== null).toBe(!taken);
+      await waitFor(() => {
+        expect(helper.valueOf(helper.endDate)).toEqual(taken ? new Date(2026, 11, 27, 0, minute) : undefined);
+        expect(screen.queryByText('please_choose_after_time') !== null).toBe(!taken);
+      });
     });
 
     it('offers tomorrow … 1 January 2038, from tomorrow when there is no end date, at 00:00', async () => {
       await pick(undefined);
+      // Settled: no time is asked after the closed day picker.
+      await settle();
       const [request] = picker().dateRequests;
       expect(request.firstDate.getTime()).toBe(now.getTime() + 24 * 3600 * 1000);
       expect(request.lastDate).toEqual(new Date(2038, 0, 1));
@@ -163,13 +165,15 @@ describe('CreatePollSettingPage', () => {
       ['an end date after 2038', new Date(2040, 5, 1, 9, 30), new Date(2038, 0, 1)],
     ])('moves %s into the range as the first day shown', async (_name, current, shown) => {
       await pick(undefined, undefined, current);
-      expect(picker().dateRequests[0].initialDate).toEqual(shown);
+      await waitFor(() => expect(picker().dateRequests[0].initialDate).toEqual(shown));
     });
 
     it('keeps the end date when the time picker is closed, and starts it from the current time', async () => {
       const current = new Date(2027, 0, 5, 14, 30);
       const helper = await pick(new Date(2027, 0, 9), undefined, current);
-      expect(picker().timeRequests[0].initialTime).toEqual({ hour: 14, minute: 30 });
+      await waitFor(() => expect(picker().timeRequests[0].initialTime).toEqual({ hour: 14, minute: 30 }));
+      // Settled: the closed time picker leaves the end date as it was.
+      await settle();
       expect(helper.valueOf(helper.endDate)).toEqual(current);
     });
 
@@ -179,7 +183,7 @@ describe('CreatePollSettingPage', () => {
         helper.resultVisibility.next({ id: '1', apiValue: 'everyone' } as never);
         helper.endDateEnabled.next(true);
       });
-      await settle();
+      await createEnabled();
       fireEvent.press(screen.getByTestId('create'));
       expect(screen.getByText('please_select_end_date')).toBeOnTheScreen();
       expect(repo.creations).toEqual([]);
@@ -206,9 +210,8 @@ describe('CreatePollSettingPage', () => {
       act(() => repo.userLoads[0].error(new AppException('offline')));
       expect(screen.getByTestId('credits-balance')).toHaveTextContent('');
       fireEvent.press(screen.getByTestId('buy-now'));
-      await settle();
+      await waitFor(() => expect([repo.userLoads.length, repo.minCreditLoads.length]).toEqual([2, 2]));
       expect(navigator.push).toHaveBeenCalledTimes(1);
-      expect([repo.userLoads.length, repo.minCreditLoads.length]).toEqual([2, 2]);
       act(() => answer(repo.userLoads[1], new User({ credits: 3 })));
       expect(screen.getByTestId('credits-balance')).toHaveTextContent('$3.0');
     });
@@ -220,14 +223,14 @@ describe('CreatePollSettingPage', () => {
       if (shareShown) store().values.set('key_show_share_page', 'true');
       const { repo, helper, navigator } = await openPage();
       act(() => helper.resultVisibility.next({ id: '3', apiValue: 'voters' } as never));
-      await settle();
+      await createEnabled();
       fireEvent.press(screen.getByTestId('create'));
       fireEvent.press(screen.getByTestId('create'));
       expect(repo.creations).toHaveLength(1);
       expect(screen.getByRole('button', { name: 'create' })).toBeBusy();
       if (leave) screen.unmount();
       act(() => answer(repo.creations[0].answer, 'Vote: x'));
-      await settle();
+      await waitFor(() => expect(navigator.pushNamedAndRemoveUntil).toHaveBeenCalled());
       return { helper, navigator };
     }
 
@@ -237,14 +240,18 @@ describe('CreatePollSettingPage', () => {
     ])('completed %s', (_case, leave) => {
       it('replaces the stack once and shows the share screen with the message the first time', async () => {
         const { navigator } = await created(false, leave);
+        await waitFor(() =>
+          expect(navigator.pushNamed.mock.calls).toEqual([
+            ['/poll-share-info-screen', new SharePollArgumentsRequest('Vote: x')],
+          ]),
+        );
         expect(navigator.pushNamedAndRemoveUntil.mock.calls).toEqual([['/main-page']]);
-        expect(navigator.pushNamed.mock.calls).toEqual([
-          ['/poll-share-info-screen', new SharePollArgumentsRequest('Vote: x')],
-        ]);
       });
 
       it('goes straight to the main page once the share screen was shown', async () => {
         const { navigator } = await created(true, leave);
+        // Settled: the share screen is not opened once the stored flag is read.
+        await settle();
         expect(navigator.pushNamedAndRemoveUntil.mock.calls).toEqual([['/main-page']]);
         expect(navigator.pushNamed).not.toHaveBeenCalled();
       });
@@ -253,6 +260,7 @@ describe('CreatePollSettingPage', () => {
     it('acts on a completed creation once: a settings page opened later starts from no result', async () => {
       const { helper } = await created(false, true);
       const { navigator } = await openPage(helper);
+      // Settled: the reopened page does not act on the finished creation again.
       await settle();
       expect(navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
       expect(navigator.pushNamed).not.toHaveBeenCalled();
@@ -263,7 +271,7 @@ describe('CreatePollSettingPage', () => {
     it('shows a failure in red, keeps the values and lets "create" send again', async () => {
       const { repo, helper } = await openPage();
       act(() => helper.resultVisibility.next({ id: '3', apiValue: 'voters' } as never));
-      await settle();
+      await createEnabled();
       fireEvent.press(screen.getByTestId('create'));
       act(() => repo.creations[0].answer.error(new AppException('Too many options')));
       expect(snackText()).toHaveTextContent('Error: Too many options');
